@@ -1,0 +1,13 @@
+process.env.TZ = 'America/Sao_Paulo';
+const PRESET = 'jest-expo/android';
+module.exports = {
+  preset: PRESET,
+  setupFiles: ['./jest.setup.js'],
+  moduleNameMapper: { '\\.svg$': '<rootDir>/__mocks__/svgMock.tsx' },
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|rn-swiper-list))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/'],
+};

@@ -1,0 +1,60 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { registry, type Token } from '../di/registry';
+import type { BaseCubit } from './base_cubit';
+
+export interface PageHooks {
+  /** Page work done on insertion, after the holder's `init`. */
+  onInit?: () => void;
+  /** Page work done on removal, before the holder's `dispose`. */
+  onDispose?: () => void;
+}
+
+/**
+ * Binds a page to its registered holder: takes it from the registry when the page is created,
+ * calls `init` when the page is inserted and `dispose` when it is removed.
+ */
+export function useBasePage<C extends BaseCubit<unknown>>(token: Token<C>, hooks?: PageHooks): C {
+  const [cubit] = useState(() => registry.get(token));
+  const hooksRef = useRef(hooks);
+  useEffect(() => {
+    hooksRef.current = hooks;
+  });
+  useEffect(() => {
+    void cubit.init();
+    hooksRef.current?.onInit?.();
+    return () => {
+      hooksRef.current?.onDispose?.();
+      void cubit.dispose();
+    };
+  }, [cubit]);
+  return cubit;
+}
+
+/** The holder's current state; the component re-renders on each published state. */
+export function useCubitState<S>(cubit: BaseCubit<S>): S {
+  return useSyncExternalStore(
+    (onChange) => cubit.subscribe(onChange),
+    () => cubit.state,
+    () => cubit.state,
+  );
+}
+
+/** Calls `listener(previous, next)` for each published state, e.g. to show a dialog on a flag. */
+export function useCubitListener<S>(
+  cubit: BaseCubit<S>,
+  listener: (previous: S, next: S) => void,
+): void {
+  const listenerRef = useRef(listener);
+  useEffect(() => {
+    listenerRef.current = listener;
+  });
+  useEffect(() => {
+    let previous = cubit.state;
+    return cubit.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      listenerRef.current(before, next);
+    });
+  }, [cubit]);
+}

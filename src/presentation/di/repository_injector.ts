@@ -1,0 +1,3 @@
+export function initUserRepository(): void {}
+
+export function initRepository(): void {}
