@@ -1,20 +1,23 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'public/*', 'android/*', 'ios/*', '.expo/*', 'bench/out/*', 'bench/dist/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'public/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'bench/out/*',
+      'bench/dist/*',
+    ],
   },
   {
     files: ['**/*.mjs', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js', 'jest.setup.js'],
-    languageOptions: {
-      globals: {
-        process: 'readonly',
-        console: 'readonly',
-        __dirname: 'readonly',
-        jest: 'readonly',
-      },
-    },
+    languageOptions: { globals: { ...globals.node, ...globals.browser, jest: 'readonly' } },
   },
 ]);
