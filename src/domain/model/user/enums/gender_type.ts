@@ -1,4 +1,4 @@
-import { memberByApiText, type ApiTextMember } from './api_enum';
+import type { ApiTextMember } from './api_enum';
 
 export class GenderType implements ApiTextMember {
   static readonly female = new GenderType(0, 'female', 'Женский', 'female');

@@ -1,4 +1,4 @@
-import { memberByApiText, type ApiTextMember } from './api_enum';
+import type { ApiTextMember } from './api_enum';
 
 export class SearchingGenderType implements ApiTextMember {
   static readonly female = new SearchingGenderType(0, 'female', 'Женщины', 'female');
