@@ -1,0 +1,30 @@
+/**
+ * The only code that touches the device's preferences. Reads answer at once from the view loaded
+ * at start-up; writes and removals change that view at the call and resolve to true once stored.
+ */
+export abstract class PrefsService {
+  abstract getAccess(): string | null;
+  abstract setAccess(value: string): Promise<boolean>;
+  abstract getRefresh(): string | null;
+  abstract setRefresh(value: string): Promise<boolean>;
+  /** Removes both tokens; true only when both removals were stored. */
+  abstract resetTokens(): Promise<boolean>;
+
+  abstract userId(): number | null;
+  abstract setUserId(value: number): Promise<boolean>;
+  abstract deleteUserId(): Promise<boolean>;
+  abstract deleteUserUuid(): Promise<boolean>;
+
+  abstract isFirstEntering(): boolean | null;
+  abstract setIsFirstEntering(value: boolean): Promise<boolean>;
+  abstract deleteIsFirstEntering(): Promise<boolean>;
+
+  abstract lastSignInMethod(): string | null;
+  abstract setLastSignInMethod(value: string): Promise<boolean>;
+
+  /** Microseconds since the epoch. */
+  abstract chatsVisitedTime(): number | null;
+  abstract setChatsVisitedTime(value: number): Promise<boolean>;
+  /** For sign-out: the next account on this device must not inherit the badge time. */
+  abstract deleteChatsVisitedTime(): Promise<boolean>;
+}

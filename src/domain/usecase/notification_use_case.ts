@@ -1,0 +1,8 @@
+import type { NotificationListener } from '../repository/notification_repository';
+
+export abstract class NotificationUseCase {
+  abstract initNotifications(
+    onOpen: NotificationListener,
+    onForeground: NotificationListener,
+  ): Promise<void>;
+}
