@@ -1,7 +1,7 @@
 import { AuthMethod } from '../../../domain/model/auth/auth_method';
 import type { BaseMapper } from './base_mapper';
 
-export class AuthMethodMapper implements BaseMapper<AuthMethod, string> {
+export class AuthMethodMapper implements BaseMapper<AuthMethod | null, string> {
   fromDomainObject(method: AuthMethod): string {
     return method.name;
   }

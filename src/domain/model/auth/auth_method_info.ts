@@ -23,7 +23,7 @@ export class AuthMethodInfo extends DomainObject {
     return new AuthMethodInfo(this.id, this.method, identifier ?? this.identifier);
   }
 
-  toString(): string {
+  override toString(): string {
     return `AuthMethodInfo(id: ${this.id}, method: ${this.method}, identifier: <hidden>)`;
   }
 }

@@ -13,7 +13,7 @@ export class AuthToken extends DomainObject {
     return [this.accessToken, this.refreshToken];
   }
 
-  toString(): string {
+  override toString(): string {
     return 'AuthToken(<hidden>)';
   }
 }
