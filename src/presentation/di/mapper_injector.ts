@@ -1,1 +1,24 @@
-export function initMapper(): void {}
+import { CommonInterestMapper } from '../../data/utils/mappers/common_interest_mapper';
+import { ImagesMapper } from '../../data/utils/mappers/images_mapper';
+import { OwnInterestMapper } from '../../data/utils/mappers/own_interest_mapper';
+import { UserInfoMapper } from '../../data/utils/mappers/user_info_mapper';
+import { UserMainInfoMapper } from '../../data/utils/mappers/user_main_info_mapper';
+import { UserPartnerMapper } from '../../data/utils/mappers/user_partner_mapper';
+import { UserShortMapper } from '../../data/utils/mappers/user_short_mapper';
+import { registry } from './registry';
+
+export function initMapper(): void {
+  const imagesMapper = registry.registerSingleton(ImagesMapper, new ImagesMapper());
+  const commonInterestMapper = registry.registerSingleton(
+    CommonInterestMapper,
+    new CommonInterestMapper(),
+  );
+  const ownInterestMapper = registry.registerSingleton(OwnInterestMapper, new OwnInterestMapper());
+  registry.registerSingleton(UserShortMapper, new UserShortMapper(imagesMapper));
+  registry.registerSingleton(
+    UserInfoMapper,
+    new UserInfoMapper(imagesMapper, commonInterestMapper, ownInterestMapper),
+  );
+  registry.registerSingleton(UserPartnerMapper, new UserPartnerMapper(imagesMapper));
+  registry.registerSingleton(UserMainInfoMapper, new UserMainInfoMapper());
+}
