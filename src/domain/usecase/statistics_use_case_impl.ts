@@ -1,0 +1,12 @@
+import type { StatisticsRepository } from '../repository/statistics_repository';
+import { StatisticsUseCase } from './statistics_use_case';
+
+export class StatisticsUseCaseImpl extends StatisticsUseCase {
+  constructor(private readonly repository: StatisticsRepository) {
+    super();
+  }
+
+  reportEvent(name: string): Promise<void> {
+    return this.repository.reportEvent(name);
+  }
+}

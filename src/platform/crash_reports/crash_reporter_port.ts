@@ -1,0 +1,4 @@
+/** Records crashes. Fatal reports keep the app running; the report is only marked fatal. */
+export interface CrashReporter {
+  recordFatal(error: Error): Promise<void>;
+}
