@@ -1,9 +1,19 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
 
+import { applyAppLocale } from './app_locale';
+import { AppProviders } from './app_providers';
+import { appRootRouter } from './app_root_router';
+import { AppNavigator } from './navigation/app_navigator';
+import { OverlayHost } from './navigation/overlay_host';
+
+/** The root: the page stack, and above it the layers shared by every page. */
 export function App() {
+  const [router] = useState(appRootRouter);
+  useEffect(applyAppLocale, []);
   return (
-    <View>
-      <Text>Ombrel</Text>
-    </View>
+    <AppProviders>
+      <AppNavigator router={router} />
+      <OverlayHost router={router} />
+    </AppProviders>
   );
 }

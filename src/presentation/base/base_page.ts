@@ -14,7 +14,7 @@ export interface PageHooks {
  * Binds a page to its registered holder: takes it from the registry when the page is created,
  * calls `init` when the page is inserted and `dispose` when it is removed.
  */
-export function useBasePage<C extends BaseCubit<unknown>>(token: Token<C>, hooks?: PageHooks): C {
+export function useBasePage<C extends BaseCubit<any>>(token: Token<C>, hooks?: PageHooks): C {
   const [cubit] = useState(() => registry.get(token));
   const hooksRef = useRef(hooks);
   useEffect(() => {

@@ -1,0 +1,139 @@
+// Shared pieces of the browser tests: the local back end, Debian's Chromium through
+// playwright-core with the network kept on this machine, and opening the app with a session.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+export { startBackend } from '../backend/server.mjs';
+
+const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** The web build the tests serve: DIST_DIR, else dist/ of the project. */
+export const DIST_DIR = resolve(repoRoot, process.env.DIST_DIR ?? 'dist');
+
+/** The build with the test pages (e2e/pages), for tests that open `?page=`. */
+export const TEST_DIST_DIR = resolve(repoRoot, process.env.TEST_DIST_DIR ?? 'dist-test');
+
+export const VIEWPORT = { width: 390, height: 844 };
+
+/** Flags that keep Chromium from calling home. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-default-apps',
+  '--disable-features=Translate,OptimizationHints,MediaRouter',
+];
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path && existsSync(path)) return path;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+export function launchBrowser() {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+}
+
+export function isLocalUrl(url) {
+  let parsed;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (['data:', 'blob:', 'about:'].includes(parsed.protocol)) return true;
+  return ['127.0.0.1', 'localhost', '[::1]'].includes(parsed.hostname);
+}
+
+/**
+ * A page in a fresh context at 390 x 844. Every request is logged in `page.requestLog`; a request
+ * to any other host is stopped before it leaves and kept in `page.outsideRequests`. With the
+ * test's context `t`, the test fails at its end if there was any, or any uncaught page error.
+ */
+export async function newPage(browser, backendUrl, t) {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  page.backendUrl = backendUrl;
+  page.requestLog = [];
+  page.outsideRequests = [];
+  page.pageErrors = [];
+  page.on('request', (request) => {
+    page.requestLog.push({ method: request.method(), url: request.url() });
+  });
+  page.on('pageerror', (error) => page.pageErrors.push(String(error?.stack ?? error)));
+  await context.route(
+    (url) => !isLocalUrl(url.href),
+    (route) => {
+      page.outsideRequests.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  if (t) {
+    t.after(async () => {
+      await context.close();
+      assertNoOutsideRequests(page);
+      assert.deepEqual(page.pageErrors, [], 'the page raised uncaught errors');
+    });
+  }
+  return page;
+}
+
+export function assertNoOutsideRequests(page) {
+  assert.deepEqual(page.outsideRequests, [], 'the page asked for a host outside 127.0.0.1');
+}
+
+/**
+ * Opens the app at `path` with the session stored the way the web build stores it (tokens under
+ * "ombrel.secure.", other preferences under "ombrel.prefs."), then waits for the first text.
+ * The session is seeded once per page, so a reload keeps what the app changed since.
+ */
+export async function openApp(
+  page,
+  url,
+  { accessToken, refreshToken, prefs = {}, path = '/' } = {},
+) {
+  const entries = {};
+  if (accessToken) entries['ombrel.secure.access'] = accessToken;
+  if (refreshToken) entries['ombrel.secure.refresh'] = refreshToken;
+  for (const [key, value] of Object.entries(prefs)) entries[`ombrel.prefs.${key}`] = String(value);
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+    sessionStorage.setItem('__seeded', '1');
+  }, entries);
+  await page.goto(new URL(path, url).href);
+  await waitForText(page);
+  return page;
+}
+
+/** Resolves once the page shows any text (or the given text). */
+export async function waitForText(page, text, timeout = 15000) {
+  await page.waitForFunction(
+    (wanted) => {
+      const shown = document.body?.innerText ?? '';
+      return wanted ? shown.includes(wanted) : shown.trim().length > 0;
+    },
+    text,
+    { timeout },
+  );
+}
+
+/** Back-end requests as the server logged them (method, path, query, body, authorization). */
+export async function backendRequests(backendUrl) {
+  const answer = await fetch(new URL('/__test/requests', backendUrl));
+  return answer.json();
+}

@@ -1,0 +1,24 @@
+import { useFonts } from 'expo-font';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FONT_FACES } from '../utils/app_fonts';
+import { AppTheme } from '../utils/app_theme';
+
+/** What every root needs under it: gestures, safe areas and the loaded font faces. */
+export function AppProviders({ children }: { children: ReactNode }) {
+  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  // A font that fails to load falls back to the system face rather than blocking the app.
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>{children}</SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppTheme.theme.scaffoldBackground },
+});

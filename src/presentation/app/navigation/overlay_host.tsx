@@ -1,0 +1,54 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import type { AppRouterImpl, OverlayEntry } from './app_router_impl';
+
+/** Dialogs and sheets above every page: a barrier, then the overlay's own element. */
+export function OverlayHost({ router }: { router: AppRouterImpl }) {
+  const overlays = useSyncExternalStore(
+    router.subscribe,
+    router.visibleOverlays,
+    router.visibleOverlays,
+  );
+  const isShowing = overlays.length > 0;
+
+  useEffect(() => {
+    if (!isShowing) return;
+    // Added after the navigator's own handler, so it runs first and the page stays put.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', router.handleSystemBack);
+    return () => subscription.remove();
+  }, [isShowing, router]);
+
+  return (
+    <>
+      {overlays.map((overlay) => (
+        <OverlayLayer key={overlay.id} overlay={overlay} />
+      ))}
+    </>
+  );
+}
+
+function OverlayLayer({ overlay }: { overlay: OverlayEntry }) {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        testID="overlay-barrier"
+        accessibilityLabel="barrier"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={overlay.dismissible ? () => overlay.close() : undefined}
+      />
+      <View
+        pointerEvents="box-none"
+        style={overlay.kind === 'sheet' ? styles.sheetSlot : styles.dialogSlot}
+      >
+        {overlay.element}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialogSlot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sheetSlot: { flex: 1, justifyContent: 'flex-end' },
+});

@@ -1,0 +1,40 @@
+import type { ReactElement } from 'react';
+
+import { registry } from '../../di/registry';
+import { SplashScreen } from '../../pages/splash/splash_screen';
+import { NavigationRouter } from './navigation_router';
+import { RouteNames, type RouteArgs, type RouteName } from './route_names';
+import { RoutePlaceholder } from './route_placeholder';
+
+/** Builds a route's page from the value it was navigated with (see route_arguments.ts). */
+export type RouteBuilder = (args: RouteArgs | undefined) => ReactElement;
+
+function placeholder(name: RouteName): RouteBuilder {
+  return function buildPlaceholder() {
+    return <RoutePlaceholder name={name} />;
+  };
+}
+
+/** The page each route shows. */
+export const routeBuilders: Record<RouteName, RouteBuilder> = {
+  [RouteNames.splash]: () => (
+    <SplashScreen isAuthorized={registry.get(NavigationRouter).isAuthorized} />
+  ),
+  [RouteNames.main]: placeholder(RouteNames.main),
+  [RouteNames.userProfile]: placeholder(RouteNames.userProfile),
+  [RouteNames.sympathy]: placeholder(RouteNames.sympathy),
+  [RouteNames.ribbonCustomization]: placeholder(RouteNames.ribbonCustomization),
+  [RouteNames.currentUserProfile]: placeholder(RouteNames.currentUserProfile),
+  [RouteNames.editingProfileFromAccount]: placeholder(RouteNames.editingProfileFromAccount),
+  [RouteNames.editingProfile]: placeholder(RouteNames.editingProfile),
+  [RouteNames.settings]: placeholder(RouteNames.settings),
+  [RouteNames.signingInMethods]: placeholder(RouteNames.signingInMethods),
+  [RouteNames.likesUserProfile]: placeholder(RouteNames.likesUserProfile),
+  [RouteNames.chat]: placeholder(RouteNames.chat),
+  [RouteNames.chatsUserProfile]: placeholder(RouteNames.chatsUserProfile),
+  [RouteNames.fullscreenPhotoView]: placeholder(RouteNames.fullscreenPhotoView),
+  [RouteNames.fillingProfile]: placeholder(RouteNames.fillingProfile),
+  [RouteNames.signIn]: placeholder(RouteNames.signIn),
+  [RouteNames.onBoarding]: placeholder(RouteNames.onBoarding),
+  [RouteNames.restoreAccount]: placeholder(RouteNames.restoreAccount),
+};

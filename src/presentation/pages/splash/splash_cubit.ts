@@ -1,0 +1,13 @@
+import { RouteNames } from '../../app/navigation/route_names';
+import { BaseCubit } from '../../base/base_cubit';
+import { SplashState } from './splash_state';
+
+export class SplashCubit extends BaseCubit<SplashState> {
+  constructor() {
+    super(new SplashState());
+  }
+
+  navigateAfterSplash(isAuthorized: boolean): void {
+    this.router.push(isAuthorized ? RouteNames.main : RouteNames.signIn);
+  }
+}

@@ -1,0 +1,8 @@
+import { BaseState } from '../../base/base_state';
+
+/** The splash page keeps nothing. */
+export class SplashState extends BaseState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}

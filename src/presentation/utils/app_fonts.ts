@@ -1,0 +1,38 @@
+import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
+import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+/**
+ * The app's one font family. Manrope (OFL, with Cyrillic) stands in for the design's font; each
+ * weight is its own loaded face, so a text asks for the family and a weight and
+ * `resolveFontStyle` picks the face.
+ */
+export const FONT_FAMILY = 'Manrope';
+
+export type FontWeight = 400 | 600;
+
+export const fontFaceName = (weight: FontWeight): string => `${FONT_FAMILY}-${weight}`;
+
+/** The faces loaded before the root shows. */
+export const FONT_FACES = {
+  [fontFaceName(400)]: Manrope_400Regular,
+  [fontFaceName(600)]: Manrope_600SemiBold,
+};
+
+function faceWeight(weight: TextStyle['fontWeight']): FontWeight {
+  if (weight === 'bold') return 600;
+  const numeric = typeof weight === 'number' ? weight : Number(weight);
+  return Number.isFinite(numeric) && numeric >= 500 ? 600 : 400;
+}
+
+/**
+ * Turns the family and weight of a style into the loaded face. A style without a family gets the
+ * app's; other families are left alone. The weight is dropped because the face carries it, and a
+ * weight on top of a custom face makes Android fake a bolder one.
+ */
+export function resolveFontStyle(style: StyleProp<TextStyle>): TextStyle {
+  const flat = StyleSheet.flatten(style) ?? {};
+  if (flat.fontFamily !== undefined && flat.fontFamily !== FONT_FAMILY) return flat;
+  const { fontWeight, ...rest } = flat;
+  return { ...rest, fontFamily: fontFaceName(faceWeight(fontWeight)) };
+}
