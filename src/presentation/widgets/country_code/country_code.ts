@@ -1,0 +1,88 @@
+import { codes, type CountryCodeJson } from './country_codes';
+
+/** One country of the table. Compared by identity: two entries are equal only if the same. */
+export class CountryCode {
+  constructor(
+    readonly name: string | null,
+    readonly flagUri: string | null,
+    readonly code: string | null,
+    readonly dialCode: string | null,
+  ) {}
+
+  static fromJson(json: CountryCodeJson): CountryCode {
+    return new CountryCode(
+      json.name,
+      `flags/${json.code.toLowerCase()}.png`,
+      json.code,
+      json.dial_code,
+    );
+  }
+
+  /** Russia, as a new object every time. */
+  static fromCountryCode(table: readonly CountryCodeJson[] = codes): CountryCode {
+    const russia = table.find((row) => row.code === 'RU');
+    if (!russia) throw new Error('The country table has no RU row');
+    return CountryCode.fromJson(russia);
+  }
+
+  /** No translations are shipped, so the table's names are kept. */
+  localize(): CountryCode {
+    return this;
+  }
+
+  toString(): string {
+    return this.dialCode ?? '';
+  }
+
+  toCountryStringOnly(): string {
+    return this._cleanName();
+  }
+
+  toLongString(): string {
+    return `${this.dialCode ?? ''} ${this._cleanName()}`;
+  }
+
+  private _cleanName(): string {
+    const name = (this.name ?? '').replace(/[[\]]/g, '');
+    return name.split(',')[0] ?? '';
+  }
+}
+
+/** Entries matching the query: code, dial code or upper-cased name contains it (not trimmed). */
+export function filterCountries(
+  entries: readonly CountryCode[],
+  query: string,
+): readonly CountryCode[] {
+  const q = query.toUpperCase();
+  return entries.filter(
+    (e) =>
+      (e.code ?? '').includes(q) ||
+      (e.dialCode ?? '').includes(q) ||
+      (e.name ?? '').toUpperCase().includes(q),
+  );
+}
+
+/** The first entry matching by code, dial code or name; the first entry when none does. */
+export function findSelection(
+  entries: readonly CountryCode[],
+  selection: string,
+): CountryCode | undefined {
+  const upper = selection.toUpperCase();
+  return (
+    entries.find(
+      (e) =>
+        (e.code ?? '').toUpperCase() === upper ||
+        e.dialCode === selection ||
+        (e.name ?? '').toUpperCase() === upper,
+    ) ?? entries[0]
+  );
+}
+
+/** The flag as the emoji of the code's regional indicator letters. */
+export function flagEmoji(code: string | null): string {
+  if (!code || !/^[A-Za-z]{2}$/.test(code)) return '🏳';
+  const base = 0x1f1e6;
+  return String.fromCodePoint(
+    ...[...code.toUpperCase()].map((c) => base + c.charCodeAt(0) - 'A'.charCodeAt(0)),
+  );
+}
