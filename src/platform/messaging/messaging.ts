@@ -1,0 +1,55 @@
+import {
+  getInitialNotification,
+  getMessaging,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  subscribeToTopic,
+  unsubscribeFromTopic,
+  type FirebaseMessagingTypes,
+} from '@react-native-firebase/messaging';
+
+import type { MessagingPort, PushListener, PushMessage, Unsubscribe } from './messaging_port';
+
+function toPushMessage(message: FirebaseMessagingTypes.RemoteMessage): PushMessage {
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(message.data ?? {})) {
+    if (typeof value === 'string') data[key] = value;
+  }
+  return { data };
+}
+
+/** Firebase Cloud Messaging of the default app. */
+class FirebaseMessagingPort implements MessagingPort {
+  async requestPermission(): Promise<void> {
+    await requestPermission(getMessaging());
+  }
+
+  // Foreground presentation options exist on Apple platforms only; this app ships for Android.
+  async setForegroundPresentation(): Promise<void> {}
+
+  onMessage(listener: PushListener): Unsubscribe {
+    return onMessage(getMessaging(), (message) => listener(toPushMessage(message)));
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    const message = await getInitialNotification(getMessaging());
+    return message ? toPushMessage(message) : null;
+  }
+
+  onNotificationOpenedApp(listener: PushListener): Unsubscribe {
+    return onNotificationOpenedApp(getMessaging(), (message) => listener(toPushMessage(message)));
+  }
+
+  subscribeToTopic(topic: string): Promise<void> {
+    return subscribeToTopic(getMessaging(), topic);
+  }
+
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    return unsubscribeFromTopic(getMessaging(), topic);
+  }
+}
+
+export function createMessaging(): MessagingPort {
+  return new FirebaseMessagingPort();
+}
