@@ -1,4 +1,5 @@
 import { PrefsService } from '../../data/prefs/prefs_service';
+import { UsersRepository } from '../../domain/repository/users_repository';
 import { createAppRouter } from '../app/navigation/app_router_impl';
 import { NavigationRouter } from '../app/navigation/navigation_router';
 import { registry } from './registry';
@@ -12,7 +13,13 @@ export async function initNavigation(): Promise<void> {
 async function decideIsAuthorized(): Promise<boolean> {
   const token = registry.isRegistered(PrefsService) ? registry.get(PrefsService).getAccess() : null;
   if (!token) return false;
-  // A stored token signs in only once the server has accepted it for the current profile, which
-  // is asked through the users repository; without that check the app opens on sign-in.
-  return false;
+  // The token counts only once the server accepts it for the current profile; the profile itself
+  // is loaded again by the users use case.
+  try {
+    const result = await registry.get(UsersRepository).fetchUserInfo();
+    return result.isOk();
+  } catch {
+    // An answer that cannot be read as a profile must not stop the app from opening.
+    return false;
+  }
 }
