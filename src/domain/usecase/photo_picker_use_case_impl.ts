@@ -1,0 +1,21 @@
+import type { Result } from 'neverthrow';
+
+import type { CropperConfiguration } from '../model/configuration/cropper_configuration';
+import type { ImageError } from '../model/image/image_error';
+import type { ImageSource, PickedFile } from '../model/image/picked_file';
+import type { PlatformRepository } from '../repository/platform_repository';
+import { PhotoUseCase } from './photo_use_case';
+
+export class PhotoPickerUseCaseImpl extends PhotoUseCase {
+  constructor(private readonly repository: PlatformRepository) {
+    super();
+  }
+
+  pickImage(source: ImageSource): Promise<Result<PickedFile | null, ImageError>> {
+    return this.repository.pickImage(source);
+  }
+
+  cropImage(path: string, configuration: CropperConfiguration): Promise<PickedFile | null> {
+    return this.repository.cropImage(path, configuration);
+  }
+}

@@ -1,0 +1,12 @@
+import type { Result } from 'neverthrow';
+
+import type { CropperConfiguration } from '../model/configuration/cropper_configuration';
+import type { ImageError } from '../model/image/image_error';
+import type { ImageSource, PickedFile } from '../model/image/picked_file';
+
+export abstract class PhotoUseCase {
+  /** The picked image, null when the user cancelled, or `ImageError.invalidFormat`. */
+  abstract pickImage(source: ImageSource): Promise<Result<PickedFile | null, ImageError>>;
+  /** The cropped file, or null when the user left the cropper; a crop failure rejects. */
+  abstract cropImage(path: string, configuration: CropperConfiguration): Promise<PickedFile | null>;
+}
