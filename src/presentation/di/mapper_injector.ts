@@ -1,5 +1,6 @@
 import { CommonInterestMapper } from '../../data/utils/mappers/common_interest_mapper';
 import { ImagesMapper } from '../../data/utils/mappers/images_mapper';
+import { NotificationMapper } from '../../data/utils/mappers/notification_mapper';
 import { OwnInterestMapper } from '../../data/utils/mappers/own_interest_mapper';
 import { UserInfoMapper } from '../../data/utils/mappers/user_info_mapper';
 import { UserMainInfoMapper } from '../../data/utils/mappers/user_main_info_mapper';
@@ -21,4 +22,5 @@ export function initMapper(): void {
   );
   registry.registerSingleton(UserPartnerMapper, new UserPartnerMapper(imagesMapper));
   registry.registerSingleton(UserMainInfoMapper, new UserMainInfoMapper());
+  registry.registerSingleton(NotificationMapper, new NotificationMapper());
 }

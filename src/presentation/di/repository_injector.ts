@@ -1,10 +1,21 @@
 import { ApiService } from '../../data/api/api_service';
+import { PlatformRepositoryImpl } from '../../data/repository/platform_repository_impl';
+import { StatisticsRepositoryImpl } from '../../data/repository/statistics_repository_impl';
+import { NotificationService } from '../../data/notification/notification_service';
+import { NotificationRepositoryImpl } from '../../data/repository/notification_repository_impl';
+import { PrefsRepositoryImpl } from '../../data/repository/prefs_repository_impl';
 import { UsersRepositoryImpl } from '../../data/repository/users_repository_impl';
+import { PrefsService } from '../../data/prefs/prefs_service';
 import { ImagesMapper } from '../../data/utils/mappers/images_mapper';
+import { NotificationMapper } from '../../data/utils/mappers/notification_mapper';
 import { UserInfoMapper } from '../../data/utils/mappers/user_info_mapper';
 import { UserMainInfoMapper } from '../../data/utils/mappers/user_main_info_mapper';
 import { UserPartnerMapper } from '../../data/utils/mappers/user_partner_mapper';
 import { UserShortMapper } from '../../data/utils/mappers/user_short_mapper';
+import { NotificationRepository } from '../../domain/repository/notification_repository';
+import { PrefsRepository } from '../../domain/repository/prefs_repository';
+import { PlatformRepository } from '../../domain/repository/platform_repository';
+import { StatisticsRepository } from '../../domain/repository/statistics_repository';
 import { UsersRepository } from '../../domain/repository/users_repository';
 import { registry } from './registry';
 
@@ -22,4 +33,13 @@ export function initUserRepository(): void {
   );
 }
 
-export function initRepository(): void {}
+export function initRepository(): void {
+  registry.registerSingleton(PrefsRepository, new PrefsRepositoryImpl(registry.get(PrefsService)));
+  registry.registerSingleton(
+    NotificationRepository,
+    new NotificationRepositoryImpl(
+      registry.get(NotificationService),
+      registry.get(NotificationMapper),
+    ),
+  );
+}

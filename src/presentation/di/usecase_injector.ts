@@ -1,11 +1,32 @@
+import { ConnectivityClient } from '../../domain/client/connectivity_client';
 import { NotificationRepository } from '../../domain/repository/notification_repository';
+import { PlatformRepository } from '../../domain/repository/platform_repository';
 import { PrefsRepository } from '../../domain/repository/prefs_repository';
+import { StatisticsRepository } from '../../domain/repository/statistics_repository';
 import { UsersRepository } from '../../domain/repository/users_repository';
+import { NotificationUseCase } from '../../domain/usecase/notification_use_case';
+import { NotificationUseCaseImpl } from '../../domain/usecase/notification_use_case_impl';
+import { ConnectivityUseCase } from '../../domain/usecase/connectivity_use_case';
+import { ConnectivityUseCaseImpl } from '../../domain/usecase/connectivity_use_case_impl';
+import { PhotoPickerUseCaseImpl } from '../../domain/usecase/photo_picker_use_case_impl';
+import { PhotoUseCase } from '../../domain/usecase/photo_use_case';
+import { StatisticsUseCase } from '../../domain/usecase/statistics_use_case';
+import { StatisticsUseCaseImpl } from '../../domain/usecase/statistics_use_case_impl';
 import { UsersUseCase } from '../../domain/usecase/users_use_case';
 import { UsersUseCaseImpl } from '../../domain/usecase/users_use_case_impl';
 import { registry } from './registry';
 
 export function initUseCase(): void {
+  registry.registerSingleton(
+    ConnectivityUseCase,
+    new ConnectivityUseCaseImpl(registry.get(ConnectivityClient)),
+  );
+  const statisticsRepository = registry.get(StatisticsRepository);
+  const statisticsUseCase = new StatisticsUseCaseImpl(statisticsRepository);
+  // The crash hooks go in first; the analytics activation then wraps the render-error hook.
+  statisticsRepository.initCrashlytics();
+  void statisticsRepository.activateAnalytics();
+  registry.registerSingleton(StatisticsUseCase, statisticsUseCase);
   registry.registerSingleton(
     UsersUseCase,
     new UsersUseCaseImpl(
@@ -13,5 +34,13 @@ export function initUseCase(): void {
       registry.get(PrefsRepository),
       registry.get(NotificationRepository),
     ),
+  );
+  registry.registerSingleton(
+    PhotoUseCase,
+    new PhotoPickerUseCaseImpl(registry.get(PlatformRepository)),
+  );
+  registry.registerSingleton(
+    NotificationUseCase,
+    new NotificationUseCaseImpl(registry.get(NotificationRepository)),
   );
 }
