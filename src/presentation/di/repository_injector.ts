@@ -35,6 +35,7 @@ export function initUserRepository(): void {
 
 export function initRepository(): void {
   registry.registerSingleton(PrefsRepository, new PrefsRepositoryImpl(registry.get(PrefsService)));
+  registry.registerSingleton(PlatformRepository, new PlatformRepositoryImpl());
   registry.registerSingleton(
     NotificationRepository,
     new NotificationRepositoryImpl(
@@ -42,4 +43,5 @@ export function initRepository(): void {
       registry.get(NotificationMapper),
     ),
   );
+  registry.registerSingleton(StatisticsRepository, new StatisticsRepositoryImpl());
 }
