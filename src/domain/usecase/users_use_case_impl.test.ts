@@ -1,0 +1,222 @@
+import { err, ok, type Result } from 'neverthrow';
+
+import { ErrorResponse } from '../error/error_response';
+import { ErrorType } from '../error/error_type';
+import { Age } from '../model/user/age';
+import { UserImage } from '../model/user/user_image';
+import { UserInfo } from '../model/user/user_info';
+import { UserShort } from '../model/user/user_short';
+import type { NotificationRepository } from '../repository/notification_repository';
+import type { PrefsRepository } from '../repository/prefs_repository';
+import type { UsersRepository } from '../repository/users_repository';
+import type { UserInfoEvent } from './users_use_case';
+import { UsersUseCaseImpl } from './users_use_case_impl';
+
+type R<T> = Result<T, ErrorResponse>;
+const failure = (type = ErrorType.serverError) => err<never, ErrorResponse>(ErrorResponse.of(type));
+
+/** Scripted answers for the calls the use case makes; everything else is not expected here. */
+class FakeUsersRepository {
+  readonly calls: string[] = [];
+  fetchAnswer: R<UserInfo> = ok(UserInfo.init());
+  updateOtherAnswer: R<UserInfo> = ok(UserInfo.init());
+  updateAllAnswer: R<UserShort> = ok(
+    new UserShort({ id: 5, name: 'A', age: new Age(new Date()), images: [] }),
+  );
+  mainInfoAnswer: R<void> = ok(undefined);
+  uploadAnswer: R<UserImage[]> = ok([]);
+  deleteAnswer: R<void> = ok(undefined);
+  restoreAnswer: R<UserShort> = this.updateAllAnswer;
+
+  private record<T>(name: string, answer: T): Promise<T> {
+    this.calls.push(name);
+    return Promise.resolve(answer);
+  }
+
+  fetchUserInfo = () => this.record('fetchUserInfo', this.fetchAnswer);
+  updateOtherUserInfo = () => this.record('updateOtherUserInfo', this.updateOtherAnswer);
+  updateAllUserInfo = () => this.record('updateAllUserInfo', this.updateAllAnswer);
+  updateMainInfo = () => this.record('updateMainInfo', this.mainInfoAnswer);
+  uploadImages = () => this.record('uploadImages', this.uploadAnswer);
+  deleteAccount = () => this.record('deleteAccount', this.deleteAnswer);
+  restoreAccount = () => this.record('restoreAccount', this.restoreAnswer);
+}
+
+/** Records the order of removals; tokens and ids live in a plain map. */
+class FakePrefsRepository {
+  readonly log: string[];
+  readonly values = new Map<string, unknown>([
+    ['access', 'a'],
+    ['refresh', 'r'],
+    ['user_id', 42],
+    ['user_uuid', 'u-42'],
+    ['is_first_entering', false],
+  ]);
+
+  constructor(log: string[]) {
+    this.log = log;
+  }
+
+  private remove(...keys: string[]): Promise<boolean> {
+    for (const key of keys) this.values.delete(key);
+    this.log.push(`remove ${keys.join('+')}`);
+    return Promise.resolve(true);
+  }
+
+  deleteIsFirstEntering = () => this.remove('is_first_entering');
+  deleteUserId = () => this.remove('user_id');
+  deleteUserUuid = () => this.remove('user_uuid');
+  resetTokens = () => this.remove('access', 'refresh');
+  setUserId = (id: number) => {
+    this.values.set('user_id', id);
+    return Promise.resolve(true);
+  };
+}
+
+class FakeNotificationRepository {
+  failing = false;
+  constructor(readonly log: string[]) {}
+
+  unsubscribeNotificationTopic = (topic: string) => {
+    this.log.push(`unsubscribe ${topic}`);
+    if (topic === '') return Promise.reject(new Error('empty topic'));
+    return this.failing ? Promise.reject(new Error('offline')) : Promise.resolve();
+  };
+}
+
+function setUp() {
+  const log: string[] = [];
+  const users = new FakeUsersRepository();
+  const prefs = new FakePrefsRepository(log);
+  const notifications = new FakeNotificationRepository(log);
+  const useCase = new UsersUseCaseImpl(
+    users as unknown as UsersRepository,
+    prefs as unknown as PrefsRepository,
+    notifications as unknown as NotificationRepository,
+  );
+  const events: UserInfoEvent[] = [];
+  useCase.userInfoStream.subscribe((event) => events.push(event));
+  return { log, users, prefs, notifications, useCase, events };
+}
+
+const profile = (name: string, extra: Parameters<UserInfo['copyWith']>[0] = {}) =>
+  UserInfo.init().copyWith({ id: 42, name, ...extra });
+
+describe('the current-profile stream', () => {
+  it('starts with the empty profile', () => {
+    const { events } = setUp();
+    expect(events).toHaveLength(1);
+    const [first] = events;
+    expect(first?.kind === 'value' && first.value.id === 0 && first.value.name === '').toBe(true);
+  });
+
+  it('carries an error and goes on publishing after it', async () => {
+    const { users, useCase, events } = setUp();
+    const loaded = profile('Вера');
+    users.fetchAnswer = ok(loaded);
+    await useCase.updateUserInfo();
+
+    users.fetchAnswer = failure(ErrorType.connectionError);
+    expect(await useCase.updateUserInfo()).toBe(loaded);
+    const late: UserInfoEvent[] = [];
+    useCase.userInfoStream.subscribe((event) => late.push(event));
+    expect(late).toEqual([{ kind: 'error', error: expect.any(ErrorResponse) }]);
+    expect(useCase.currentUserInfo).toBe(loaded);
+
+    const next = profile('Аня');
+    users.fetchAnswer = ok(next);
+    expect(await useCase.updateUserInfo()).toBe(next);
+    expect(events.map((event) => event.kind)).toEqual(['value', 'value', 'error', 'value']);
+    expect(late.at(-1)).toEqual({ kind: 'value', value: next });
+  });
+
+  it('publishes saved edits with the super-like allowance that was sent', async () => {
+    const { users, useCase } = setUp();
+    users.updateOtherAnswer = ok(profile('Вера', { availableSuperLikePerDay: 5 }));
+    await useCase.updateOtherUserInfo(profile('Вера', { availableSuperLikePerDay: 1 }));
+    expect(useCase.currentUserInfo.availableSuperLikePerDay).toBe(1);
+  });
+
+  it('publishes the registered profile as sent, or null and an error', async () => {
+    const { users, useCase, events } = setUp();
+    const sent = profile('Вера');
+    expect((await useCase.updateAllUserInfo(sent))?.id).toBe(5);
+    expect(useCase.currentUserInfo).toBe(sent);
+
+    users.updateAllAnswer = failure();
+    expect(await useCase.updateAllUserInfo(profile('Аня'))).toBeNull();
+    expect(events.at(-1)?.kind).toBe('error');
+    expect(useCase.currentUserInfo).toBe(sent);
+  });
+
+  it('returns the main-information failure and still reloads the profile', async () => {
+    const { users, useCase } = setUp();
+    users.mainInfoAnswer = failure(ErrorType.updateProfileLimitExceeded);
+    users.fetchAnswer = ok(profile('Вера'));
+    const error = await useCase.updateMainInfo(profile('Новое имя'));
+    expect(error?.errorType).toBe(ErrorType.updateProfileLimitExceeded);
+    expect(users.calls).toEqual(['updateMainInfo', 'fetchUserInfo']);
+    expect(useCase.currentUserInfo.name).toBe('Вера');
+
+    users.mainInfoAnswer = ok(undefined);
+    expect(await useCase.updateMainInfo(profile('Вера'))).toBeNull();
+  });
+
+  it('replaces the photos after an upload and keeps them after a failure', async () => {
+    const { users, useCase } = setUp();
+    const photo = new UserImage({ id: 3, url: 'u', isRemote: true, isMain: true });
+    users.uploadAnswer = ok([photo]);
+    expect(await useCase.uploadImages([3])).toEqual([photo]);
+    users.uploadAnswer = failure();
+    expect(await useCase.uploadImages([3, 4])).toEqual([photo]);
+  });
+});
+
+describe('sign-out and account deletion', () => {
+  const forgetting = ['remove is_first_entering', 'remove user_id', 'remove user_uuid'];
+
+  it('signs out: forgets the user, leaves the topic, removes the tokens', async () => {
+    const { log, useCase, prefs } = setUp();
+    expect(await useCase.exitAccount('u-42')).toBe(true);
+    expect(log).toEqual([...forgetting, 'unsubscribe u-42', 'remove access+refresh']);
+    expect(prefs.values.size).toBe(0);
+  });
+
+  it.each([
+    ['without a uuid', '', false],
+    ['when the topic call fails', 'u-42', true],
+  ])('still signs out %s', async (_, topic, failing) => {
+    const { log, useCase, notifications } = setUp();
+    notifications.failing = failing;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await useCase.exitAccount(topic)).toBe(true);
+    warn.mockRestore();
+    expect(log.at(-1)).toBe('remove access+refresh');
+    expect(log.includes('unsubscribe ')).toBe(false);
+  });
+
+  it('deletes the account on the server first, then forgets the user but keeps the tokens', async () => {
+    const { log, users, useCase, prefs } = setUp();
+    expect((await useCase.deleteAccount('u-42')).isOk()).toBe(true);
+    expect(users.calls).toEqual(['deleteAccount']);
+    expect(log).toEqual([...forgetting, 'unsubscribe u-42']);
+    expect([prefs.values.get('access'), prefs.values.get('refresh')]).toEqual(['a', 'r']);
+  });
+
+  it('leaves everything as it was when the deletion fails', async () => {
+    const { log, users, useCase, prefs } = setUp();
+    users.deleteAnswer = failure(ErrorType.connectionError);
+    const result = await useCase.deleteAccount('u-42');
+    expect(result._unsafeUnwrapErr().errorType).toBe(ErrorType.connectionError);
+    expect(log).toEqual([]);
+    expect(prefs.values.get('user_id')).toBe(42);
+  });
+
+  it('stores the restored user id', async () => {
+    const { users, useCase, prefs } = setUp();
+    expect(await useCase.restoreAccount()).toBeNull();
+    expect(prefs.values.get('user_id')).toBe(5);
+    users.restoreAnswer = failure(ErrorType.profileDeleteCanNotRestore);
+    expect((await useCase.restoreAccount())?.errorType).toBe(ErrorType.profileDeleteCanNotRestore);
+  });
+});
