@@ -1,0 +1,299 @@
+import type { ErrorResponse } from '../../../domain/error/error_response';
+import { ErrorType } from '../../../domain/error/error_type';
+import { AuthMethod } from '../../../domain/model/auth/auth_method';
+import type { AuthUseCase } from '../../../domain/usecase/auth_use_case';
+import { urlLauncher } from '../../../platform/launcher/url_launcher';
+import type { UrlLauncher } from '../../../platform/launcher/url_launcher_port';
+import { RouteNames } from '../../app/navigation/route_names';
+import { BaseCubit } from '../../base/base_cubit';
+import { CountryCode } from '../../widgets/country_code/country_code';
+import {
+  InitialState,
+  PhoneNumberEnteringState,
+  SignInMethodsState,
+  type SignInState,
+  SmsEnteringState,
+} from './sign_in_state';
+
+const SMS_TIMEOUT_SECONDS = 30;
+const CODE_REQUESTS_PER_STEP = 4;
+const CODE_LENGTH = 6;
+
+/**
+ * Failures of the profile load that must keep the person here: nothing proves that they have no
+ * profile, and the registration wizard would overwrite a real one.
+ */
+const KEEPS_ON_SIGN_IN: ReadonlySet<ErrorType> = new Set([
+  ErrorType.connectionError,
+  ErrorType.serverError,
+  ErrorType.limitExceeded,
+  ErrorType.tokenError,
+  ErrorType.profileDeleteCanNotRestore,
+]);
+
+/** Only the server's own 4xx refusal means "no profile yet". */
+function isNoProfileAnswer(error: ErrorResponse): boolean {
+  const status = error.statusCode;
+  return (
+    status !== undefined && status >= 400 && status < 500 && !KEEPS_ON_SIGN_IN.has(error.errorType)
+  );
+}
+
+export interface CodeCallbacks {
+  value: string;
+  onRequest: () => void;
+  onError: (type: ErrorType) => void;
+  onSuccess?: (() => void) | null;
+}
+
+export class SignInCubit extends BaseCubit<SignInState> {
+  lastMethod: AuthMethod | null = null;
+  timer: ReturnType<typeof setInterval> | null = null;
+  /** Bumped whenever the person leaves a step, so late answers of that step are dropped. */
+  private generation = 0;
+  private isSigningIn = false;
+
+  constructor(
+    private readonly authUseCase: AuthUseCase,
+    private readonly launcher: UrlLauncher = urlLauncher,
+  ) {
+    super(new InitialState());
+  }
+
+  /** Keeps the digits and "+" of a number before it is sent. */
+  static transformPhoneNumber(phone: string): string {
+    return phone.replace(/[^0-9+]/g, '');
+  }
+
+  override init(): void {
+    this.lastMethod = this.authUseCase.lastSighInMethod;
+  }
+
+  override dispose(): void {
+    this.cancelTimer();
+    this.generation += 1;
+    this.isSigningIn = false;
+    this.emit(new InitialState());
+  }
+
+  openSignInMethods(): void {
+    this.emit(new SignInMethodsState(this.lastMethod, this.isSigningIn));
+  }
+
+  /**
+   * Starts the method's sign-in. For VK and Yandex it completes with the error type to show, or
+   * null when there is nothing to say (success, a cancelled outside sign-in, or one running).
+   */
+  async signIn(method: AuthMethod): Promise<ErrorType | null> {
+    if (method === AuthMethod.sms) {
+      this._openPhoneEntering();
+      return null;
+    }
+    return this._outsideAuth(method);
+  }
+
+  changeCountryCode(code: CountryCode): void {
+    const state = this.state;
+    if (!(state instanceof PhoneNumberEnteringState)) return;
+    this.emit(state.copyWith({ countryCode: code, phoneNumber: '' }));
+  }
+
+  onPhoneChanged(text: string): void {
+    const state = this.state;
+    if (!(state instanceof PhoneNumberEnteringState)) return;
+    this.emit(state.copyWith({ phoneNumber: text }));
+  }
+
+  /** Requests the first code; the error type of a failed request, or null. */
+  async openSmsEntering(): Promise<ErrorType | null> {
+    const state = this.state;
+    if (!(state instanceof PhoneNumberEnteringState)) return null;
+    const phone = `${state.countryCode.dialCode ?? ''}${state.phoneNumber}`;
+    const generation = this.generation;
+    const result = await this.authUseCase.fetchSmsCode(SignInCubit.transformPhoneNumber(phone));
+    if (generation !== this.generation || !(this.state instanceof PhoneNumberEnteringState)) {
+      return null;
+    }
+    if (result.isErr()) return result.error.errorType;
+    this.emit(new SmsEnteringState(phone, '', SMS_TIMEOUT_SECONDS, CODE_REQUESTS_PER_STEP));
+    this._startTimer();
+    return null;
+  }
+
+  /** Requests a new code from the code step; the error type of a failed request, or null. */
+  async sendSms(beforeRequest: () => void): Promise<ErrorType | null> {
+    const state = this.state;
+    if (!(state instanceof SmsEnteringState)) return null;
+    beforeRequest();
+    const generation = this.generation;
+    const result = await this.authUseCase.fetchSmsCode(
+      SignInCubit.transformPhoneNumber(state.phone),
+    );
+    if (generation !== this.generation || !(this.state instanceof SmsEnteringState)) return null;
+    if (result.isErr()) return result.error.errorType;
+    this.emit(
+      state.copyWith({
+        attemptsAmount: state.attemptsAmount - 1,
+        timeLeft: SMS_TIMEOUT_SECONDS,
+        isChecking: this.state.isChecking,
+      }),
+    );
+    this._startTimer();
+    return null;
+  }
+
+  async onCodeChanged({ value, onRequest, onError, onSuccess }: CodeCallbacks): Promise<void> {
+    const state = this.state;
+    // One check at a time: edits made while a check runs are ignored.
+    if (!(state instanceof SmsEnteringState) || state.isChecking) return;
+    this.emit(state.copyWith({ codeValue: value }));
+    if (value.length !== CODE_LENGTH) return;
+
+    onRequest();
+    this.emit((this.state as SmsEnteringState).copyWith({ isChecking: true }));
+    const generation = this.generation;
+    const error = await this._validateCode(value);
+
+    if (error === null) {
+      // The tokens are stored by now, so the session goes on even if the person stepped back.
+      onSuccess?.();
+      const loginError = await this._logIn();
+      if (loginError !== null) this.finishCheck(generation, () => onError(loginError));
+      return;
+    }
+    this.finishCheck(generation, (current) => {
+      if (current.attemptsAmount === 0 && error === ErrorType.codeExpired) {
+        this._openPhoneEntering();
+        onError(ErrorType.phoneNumberBlocked);
+      } else {
+        onError(error);
+      }
+    });
+  }
+
+  navigateBack(): void {
+    const state = this.state;
+    if (state instanceof InitialState) return;
+    this.generation += 1;
+    if (state instanceof SignInMethodsState) {
+      this.emit(new InitialState());
+    } else if (state instanceof PhoneNumberEnteringState) {
+      this.emit(new SignInMethodsState(this.lastMethod, this.isSigningIn));
+    } else if (state instanceof SmsEnteringState) {
+      this._openPhoneEntering();
+    }
+  }
+
+  pop(): void {
+    this.router.pop();
+  }
+
+  /** Opens the address in the browser; a failure is only logged, the page stays as it is. */
+  async openLink(url: string): Promise<boolean> {
+    const opened = await this.launcher.openUrl(url).catch(() => false);
+    if (!opened && __DEV__) console.warn(`Could not launch ${url}`);
+    return opened;
+  }
+
+  private finishCheck(generation: number, report: (state: SmsEnteringState) => void): void {
+    const current = this.state;
+    // An answer for a code step the person has left is not shown on the step they are on now.
+    if (generation !== this.generation || !(current instanceof SmsEnteringState)) return;
+    this.emit(current.copyWith({ isChecking: false }));
+    report(this.state as SmsEnteringState);
+  }
+
+  private async _outsideAuth(method: AuthMethod): Promise<ErrorType | null> {
+    // A second tap would run a second flow, and a second VK log-in signs out the first.
+    if (this.isSigningIn) return null;
+    this.setSigningIn(true);
+    try {
+      const result = await this.authUseCase.authorize(method);
+      if (result.isErr()) {
+        const { errorType, hasResponse } = result.error;
+        // A cancelled or failed outside sign-in never reached the server: nothing to say.
+        return errorType === ErrorType.unknown && !hasResponse ? null : errorType;
+      }
+      return await this._logIn();
+    } finally {
+      this.setSigningIn(false);
+    }
+  }
+
+  private setSigningIn(value: boolean): void {
+    this.isSigningIn = value;
+    const state = this.state;
+    if (state instanceof SignInMethodsState) {
+      this.emit(new SignInMethodsState(state.lastMethod, value));
+    }
+  }
+
+  private _openPhoneEntering(): void {
+    this.cancelTimer();
+    this.generation += 1;
+    this.emit(new PhoneNumberEnteringState('', CountryCode.fromCountryCode()));
+  }
+
+  private _startTimer(): void {
+    // Only one countdown may run: a second interval would halve it and outlive `dispose`.
+    this.cancelTimer();
+    const timer = setInterval(() => {
+      const state = this.state;
+      if (!(state instanceof SmsEnteringState) || this.timer !== timer) {
+        clearInterval(timer);
+        if (this.timer === timer) this.timer = null;
+        return;
+      }
+      if (state.timeLeft <= 0) return;
+      if (state.timeLeft === 1) this.cancelTimer();
+      this.emit(state.copyWith({ timeLeft: state.timeLeft - 1 }));
+    }, 1000);
+    this.timer = timer;
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private async _validateCode(code: string): Promise<ErrorType | null> {
+    const state = this.state as SmsEnteringState;
+    const result = await this.authUseCase.authorize(AuthMethod.sms, {
+      phone: SignInCubit.transformPhoneNumber(state.phone),
+      // The server expects the code as a number.
+      smsCode: Number.parseInt(code, 10),
+    });
+    return result.isErr() ? result.error.errorType : null;
+  }
+
+  /**
+   * Loads the profile and leaves the page for where it belongs. Gives the error type to show
+   * when the person has to stay and retry.
+   */
+  private async _logIn(): Promise<ErrorType | null> {
+    let error: ErrorResponse | null;
+    try {
+      error = await this.authUseCase.login();
+    } catch {
+      // An answer that cannot be read as a profile proves nothing about the account either.
+      return ErrorType.unknown;
+    }
+    if (error === null) {
+      this.router.go(RouteNames.main);
+      return null;
+    }
+    if (error.errorType === ErrorType.profileDeleteCanRestore) {
+      this.router.go(RouteNames.restoreAccount, this._getRedirectionParameters(error));
+      return null;
+    }
+    if (isNoProfileAnswer(error)) {
+      this.router.go(RouteNames.onBoarding);
+      return null;
+    }
+    return error.errorType;
+  }
+
+  private _getRedirectionParameters(error: ErrorResponse): Record<string, unknown> {
+    return { date_delete: error.deletedAt ?? '' };
+  }
+}
