@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import {
+  backendRequests,
+  DIST_DIR,
+  launchBrowser,
+  newPage,
+  openApp,
+  startBackend,
+} from '../support/harness.mjs';
+
+let backend;
+let browser;
+
+before(async () => {
+  backend = await startBackend({ distDir: DIST_DIR });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+async function control(path, body) {
+  const answer = await fetch(new URL(path, backend.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(answer.status, 200);
+}
+
+test('tokens renewed at start-up are stored and survive a page reload', async (t) => {
+  await control('/__test/reset', {});
+  await control('/__test/seed', {
+    tokens: [{ access: 'expired', refresh: 'refresh-0', userId: 1 }],
+  });
+  // The start-up profile request is refused once, so the app renews the pair before it opens.
+  await control('/__test/override', { method: 'GET', path: '/users', status: 403, times: 1 });
+
+  const page = await newPage(browser, backend.url, t);
+  await openApp(page, backend.url, { accessToken: 'expired', refreshToken: 'refresh-0' });
+
+  const db = await (await fetch(new URL('/__test/db', backend.url))).json();
+  assert.equal(db.tokens.length, 1);
+  const [renewed] = db.tokens;
+  assert.notEqual(renewed.access, 'expired');
+  const stored = await page.evaluate(() => ({
+    access: localStorage.getItem('ombrel.secure.access'),
+    refresh: localStorage.getItem('ombrel.secure.refresh'),
+    plainValues: Object.keys(localStorage)
+      .filter((k) => k.startsWith('ombrel.prefs.'))
+      .map((k) => localStorage.getItem(k)),
+  }));
+  assert.equal(stored.access, renewed.access);
+  assert.equal(stored.refresh, renewed.refresh);
+  for (const value of stored.plainValues) {
+    assert.equal(value.includes(renewed.access) || value.includes(renewed.refresh), false);
+  }
+
+  // Browser tests deliver pushes through the web build's messaging stand-in.
+  assert.equal(
+    await page.evaluate(() => typeof window.__ombrelMessaging?.deliverForeground),
+    'function',
+  );
+
+  const beforeReload = (await backendRequests(backend.url)).length;
+  const refreshes = (await backendRequests(backend.url)).filter((c) => c.path === '/auth/refresh');
+  assert.deepEqual(
+    refreshes.map((c) => [c.body, c.authorization]),
+    [[{ refresh_token: 'refresh-0' }, null]],
+  );
+
+  await page.reload();
+  await page.waitForFunction(
+    async ({ url, count }) => {
+      const calls = await (await fetch(new URL('/__test/requests', url))).json();
+      return calls.slice(count).some((c) => c.method === 'GET' && c.path === '/users');
+    },
+    { url: backend.url, count: beforeReload },
+  );
+  const afterReload = (await backendRequests(backend.url)).slice(beforeReload);
+  const profile = afterReload.find((c) => c.method === 'GET' && c.path === '/users');
+  assert.equal(profile.authorization, `Bearer ${renewed.access}`);
+  assert.equal(afterReload.filter((c) => c.path === '/auth/refresh').length, 0);
+});
