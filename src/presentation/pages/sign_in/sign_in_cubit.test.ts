@@ -1,4 +1,4 @@
-import { err, ok } from 'neverthrow';
+import { err, ok, type Result } from 'neverthrow';
 
 import { deferred, FakeAuthUseCase } from '../../../../test/support/fake_auth_use_case';
 import { installFakeRouter, type FakeRouter } from '../../../../test/support/fake_router';
@@ -173,7 +173,7 @@ describe('SignInCubit countdown and attempts', () => {
     cubit.openSignInMethods();
     await cubit.signIn(AuthMethod.sms);
     cubit.onPhoneChanged('(916) 123-45-67');
-    const late = deferred<ReturnType<typeof ok<void>>>();
+    const late = deferred<Result<void, ErrorResponse>>();
     auth.smsAnswers.push(late.promise);
     const pending = cubit.openSmsEntering();
     cubit.navigateBack();
@@ -186,7 +186,7 @@ describe('SignInCubit countdown and attempts', () => {
   it('drops a late new-code answer after back and a fresh request: one countdown runs', async () => {
     await toCodeStep();
     jest.advanceTimersByTime(30_000);
-    const late = deferred<ReturnType<typeof ok<void>>>();
+    const late = deferred<Result<void, ErrorResponse>>();
     auth.smsAnswers.push(late.promise);
     const pending = cubit.sendSms(noop);
     cubit.navigateBack();
@@ -253,7 +253,7 @@ describe('SignInCubit code check', () => {
 
   it('ignores edits while a check runs, so no second check starts', async () => {
     await toCodeStep();
-    const answer = deferred<ReturnType<typeof ok<void>>>();
+    const answer = deferred<Result<void, ErrorResponse>>();
     auth.authorizeAnswers.push(answer.promise);
     const first = enterCode('123456');
     await flush();
@@ -266,7 +266,7 @@ describe('SignInCubit code check', () => {
 
   it('a failed check after the person stepped back is dropped; a success still signs in', async () => {
     await toCodeStep();
-    const failing = deferred<ReturnType<typeof err<never, ErrorResponse>>>();
+    const failing = deferred<Result<void, ErrorResponse>>();
     auth.authorizeAnswers.push(failing.promise);
     const errors: ErrorType[] = [];
     const pending = enterCode('123456', (t) => errors.push(t));
@@ -277,7 +277,7 @@ describe('SignInCubit code check', () => {
     expect(cubit.state).toBeInstanceOf(PhoneNumberEnteringState);
 
     await cubit.openSmsEntering();
-    const succeeding = deferred<ReturnType<typeof ok<void>>>();
+    const succeeding = deferred<Result<void, ErrorResponse>>();
     auth.authorizeAnswers.push(succeeding.promise);
     const second = enterCode('123456');
     cubit.navigateBack();
@@ -375,7 +375,7 @@ describe('SignInCubit VK and Yandex', () => {
 
   it('a second tap while a sign-in runs starts no second flow', async () => {
     cubit.openSignInMethods();
-    const answer = deferred<ReturnType<typeof ok<void>>>();
+    const answer = deferred<Result<void, ErrorResponse>>();
     auth.authorizeAnswers.push(answer.promise);
     const first = cubit.signIn(AuthMethod.vk);
     expect((cubit.state as SignInMethodsState).isSigningIn).toBe(true);
