@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { registry } from '../../di/registry';
+import { ConnectionCheckerPage } from '../../pages/connection_checker/connection_checker_page';
 import { SplashScreen } from '../../pages/splash/splash_screen';
 import { NavigationRouter } from './navigation_router';
 import { RouteNames, type RouteArgs, type RouteName } from './route_names';
@@ -20,7 +21,12 @@ export const routeBuilders: Record<RouteName, RouteBuilder> = {
   [RouteNames.splash]: () => (
     <SplashScreen isAuthorized={registry.get(NavigationRouter).isAuthorized} />
   ),
-  [RouteNames.main]: placeholder(RouteNames.main),
+  // The connection checker wraps the home page for as long as the home route is shown.
+  [RouteNames.main]: () => (
+    <ConnectionCheckerPage>
+      <RoutePlaceholder name={RouteNames.main} />
+    </ConnectionCheckerPage>
+  ),
   [RouteNames.userProfile]: placeholder(RouteNames.userProfile),
   [RouteNames.sympathy]: placeholder(RouteNames.sympathy),
   [RouteNames.ribbonCustomization]: placeholder(RouteNames.ribbonCustomization),

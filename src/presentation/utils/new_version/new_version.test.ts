@@ -3,6 +3,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { installFakeRouter } from '../../../../test/support/fake_router';
 import type { UrlLauncher } from '../../../platform/launcher/url_launcher_port';
 import { NewVersion } from './new_version';
 import { parseStoreVersion } from './store_page_parser';
@@ -126,22 +129,22 @@ describe('NewVersion against a store page', () => {
   );
 });
 
-describe('NewVersion.launchAppStore', () => {
-  class FakeLauncher implements UrlLauncher {
-    readonly opened: string[] = [];
-    constructor(private readonly works: (url: string) => boolean) {}
-    async openUrl(url: string) {
-      this.opened.push(url);
-      return this.works(url);
-    }
-    async openMail() {
-      return false;
-    }
-    async openSettings() {
-      return false;
-    }
+class FakeLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  constructor(private readonly works: (url: string) => boolean) {}
+  async openUrl(url: string) {
+    this.opened.push(url);
+    return this.works(url);
   }
+  async openMail() {
+    return false;
+  }
+  async openSettings() {
+    return false;
+  }
+}
 
+describe('NewVersion.launchAppStore', () => {
   it('opens the page it read', async () => {
     const launcher = new FakeLauncher(() => true);
     const check = new NewVersion('com.drevix.ombrel', { launcher });
@@ -154,5 +157,30 @@ describe('NewVersion.launchAppStore', () => {
     const check = new NewVersion('com.drevix.ombrel', { launcher });
     await expect(check.launchAppStore('https://store/x')).resolves.toBe(false);
     expect(launcher.opened).toEqual(['https://store/x', 'market://details?id=com.drevix.ombrel']);
+  });
+});
+
+describe('NewVersion.showUpdateDialog', () => {
+  it('shows a dialog that cannot be dismissed and stays open after its button opened the store', async () => {
+    const router = installFakeRouter(true);
+    const launcher = new FakeLauncher(() => false);
+    const check = new NewVersion('com.drevix.ombrel', { launcher });
+    const status = new VersionStatus('1.0.0', '1.1.0', 'https://store/details?id=x&hl=en');
+    let finished = false;
+    void check.showUpdateDialog(router, status).then(() => (finished = true));
+
+    const overlay = router.openOverlays()[0];
+    expect(overlay?.options).toEqual({ dismissible: false });
+    render(overlay!.element);
+    expect(screen.getByText('Новая версия Ombrel!')).toBeTruthy();
+    expect(
+      screen.getByText('Пожалуйста, обновите приложение, чтобы продолжить использование'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Обновить'));
+    await new Promise((r) => setTimeout(r, 0));
+
+    expect(launcher.opened).toEqual([status.appStoreLink, 'market://details?id=com.drevix.ombrel']);
+    expect(overlay?.handle.isOpen).toBe(true);
+    expect(finished).toBe(false);
   });
 });

@@ -4,6 +4,8 @@ import { installedVersion } from '../../../platform/app_info/installed_version';
 import { urlLauncher } from '../../../platform/launcher/url_launcher';
 import type { UrlLauncher } from '../../../platform/launcher/url_launcher_port';
 import { appSettings } from '../../../platform/settings/app_settings';
+import type { AppRouter } from '../../app/navigation/app_router';
+import { showActionDialog } from '../../widgets/action_dialog';
 import { parseStoreVersion } from './store_page_parser';
 import { VersionStatus } from './version_status';
 
@@ -83,6 +85,23 @@ export class NewVersion {
 
   static getCleanVersion(version: string): string {
     return VERSION_PATTERN.test(version) ? version : '0.0.0';
+  }
+
+  /**
+   * The forced-update dialog: neither a tap outside nor system back closes it, and its button
+   * opens the store and leaves it open, so the app stays blocked until it is updated. Completes
+   * only if the dialog is removed from outside.
+   */
+  async showUpdateDialog(router: AppRouter, status: VersionStatus): Promise<void> {
+    const dialog = showActionDialog(router, {
+      title: 'Новая версия Ombrel!',
+      text: 'Пожалуйста, обновите приложение, чтобы продолжить использование',
+      actionText: 'Обновить',
+      canPop: false,
+      dismissible: false,
+      onAction: () => void this.launchAppStore(status.appStoreLink),
+    });
+    await dialog.closed;
   }
 
   /**

@@ -1,21 +1,28 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../../utils/app_colors';
+import { useTextStyles } from '../../../utils/app_theme';
 import { useDesignUnits } from '../../../utils/design_units';
+import { AppText } from '../../../widgets/app_text';
 
 /** The blocking box shown while the network is gone; it has no buttons. */
 export function OfflineDialog() {
-  const { w, h, r, sp } = useDesignUnits();
+  const { w, h, r } = useDesignUnits();
+  const textStyles = useTextStyles();
   return (
     <View
       accessibilityRole="alert"
       style={[styles.box, { width: w(270), borderRadius: r(5), paddingTop: h(19) }]}
     >
-      <Text style={[styles.title, { fontSize: sp(16) }]}>Отсутствует подключение к Сети</Text>
-      <Text
+      <AppText style={[textStyles.labelLarge, styles.centered, { color: AppColors.darkGrey }]}>
+        Отсутствует подключение к Сети
+      </AppText>
+      <AppText
         style={[
-          styles.text,
+          textStyles.bodySmall,
+          styles.centered,
           {
-            fontSize: sp(14),
+            color: AppColors.grey,
             paddingHorizontal: w(16),
             paddingTop: h(5),
             paddingBottom: h(16),
@@ -23,13 +30,12 @@ export function OfflineDialog() {
         ]}
       >
         Проверь соединение и повтори попытку.
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', alignItems: 'center' },
-  title: { color: '#3C3E40', fontWeight: '600', textAlign: 'center' },
-  text: { color: '#737576', fontWeight: '400', textAlign: 'center' },
+  box: { backgroundColor: AppColors.white },
+  centered: { textAlign: 'center' },
 });
