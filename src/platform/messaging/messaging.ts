@@ -6,12 +6,12 @@ import {
   requestPermission,
   subscribeToTopic,
   unsubscribeFromTopic,
-  type FirebaseMessagingTypes,
+  type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
 import type { MessagingPort, PushListener, PushMessage, Unsubscribe } from './messaging_port';
 
-function toPushMessage(message: FirebaseMessagingTypes.RemoteMessage): PushMessage {
+function toPushMessage(message: RemoteMessage): PushMessage {
   const data: Record<string, string> = {};
   for (const [key, value] of Object.entries(message.data ?? {})) {
     if (typeof value === 'string') data[key] = value;
