@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { applyAppLocale } from './app_locale';
 import { AppProviders } from './app_providers';
 import { appRootRouter } from './app_root_router';
+import { FrameworkErrorBoundary } from './framework_error_boundary';
 import { AppNavigator } from './navigation/app_navigator';
 import { OverlayHost } from './navigation/overlay_host';
 
@@ -12,8 +13,13 @@ export function App() {
   useEffect(applyAppLocale, []);
   return (
     <AppProviders>
-      <AppNavigator router={router} />
-      <OverlayHost router={router} />
+      {/* Render errors are reported to analytics, then recorded as crashes. */}
+      <FrameworkErrorBoundary>
+        <AppNavigator router={router} />
+      </FrameworkErrorBoundary>
+      <FrameworkErrorBoundary>
+        <OverlayHost router={router} />
+      </FrameworkErrorBoundary>
     </AppProviders>
   );
 }
