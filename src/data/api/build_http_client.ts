@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 
 import { encodeQuery } from './query_encoding';
 
@@ -7,7 +7,7 @@ export const DEFAULT_TIMEOUT_MS = 30_000;
 
 /** A client with the base options every REST call shares. */
 export function buildHttpClient(baseUrl: string, timeoutMs = DEFAULT_TIMEOUT_MS): AxiosInstance {
-  return axios.create({
+  return create({
     baseURL: baseUrl,
     // Paths are joined to the base address by the service; an absolute one must never win.
     allowAbsoluteUrls: false,
