@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { SEEDED_ACCESS_TOKEN, SEEDED_REFRESH_TOKEN } from '../backend/routes/users.mjs';
+import {
+  backendRequests,
+  DIST_DIR,
+  launchBrowser,
+  newPage,
+  openApp,
+  startBackend,
+} from '../support/harness.mjs';
+
+let backend;
+let browser;
+
+before(async () => {
+  backend = await startBackend({ distDir: DIST_DIR });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+beforeEach(async () => {
+  const answer = await fetch(new URL('/__test/reset', backend.url), { method: 'POST' });
+  assert.equal(answer.status, 200);
+});
+
+/** Waits until the back end has seen a call matching `wanted`. */
+async function waitForCall(page, wanted) {
+  await page.waitForFunction(
+    async ({ url, method, path }) => {
+      const calls = await (await fetch(new URL('/__test/requests', url))).json();
+      return calls.some((c) => c.method === method && c.path === path);
+    },
+    { url: backend.url, ...wanted },
+  );
+}
+
+test('a token the server accepts opens the home route after one profile request', async (t) => {
+  const page = await newPage(browser, backend.url, t);
+  await openApp(page, backend.url, {
+    accessToken: SEEDED_ACCESS_TOKEN,
+    refreshToken: SEEDED_REFRESH_TOKEN,
+  });
+  await page.getByText('Main_Screen', { exact: true }).waitFor();
+  await waitForCall(page, { method: 'PATCH', path: '/users' });
+
+  const calls = await backendRequests(backend.url);
+  const resets = calls.filter((c) => c.method === 'PATCH' && c.path === '/users');
+  assert.deepEqual(
+    resets.map((c) => [c.body, c.authorization]),
+    [[{ qty_notifications: 0 }, `Bearer ${SEEDED_ACCESS_TOKEN}`]],
+  );
+  const profiles = calls.filter((c) => c.method === 'GET' && c.path === '/users');
+  assert.equal(profiles.length, 1, 'the profile is asked for once at start-up');
+  assert.equal(profiles[0].authorization, `Bearer ${SEEDED_ACCESS_TOKEN}`);
+  assert.equal(calls.filter((c) => c.path === '/auth/refresh').length, 0);
+});
+
+test('a token the server refuses opens the sign-in route', async (t) => {
+  const page = await newPage(browser, backend.url, t);
+  await openApp(page, backend.url, {
+    accessToken: 'access-unknown',
+    refreshToken: 'refresh-unknown',
+  });
+  await page.getByText('Sign_in_Screen', { exact: true }).waitFor();
+
+  const calls = await backendRequests(backend.url);
+  assert.equal(calls.filter((c) => c.method === 'GET' && c.path === '/users').length, 1);
+  // The refused token was renewed once and that failed too.
+  assert.deepEqual(
+    calls.filter((c) => c.path === '/auth/refresh').map((c) => c.body),
+    [{ refresh_token: 'refresh-unknown' }],
+  );
+  assert.equal(await page.getByText('Main_Screen', { exact: true }).count(), 0);
+});
+
+test('an API that refuses connections opens the sign-in route', async (t) => {
+  const page = await newPage(browser, backend.url, t);
+  const refused = [];
+  await page.context().route(
+    (url) => url.pathname.startsWith('/api/v2/'),
+    (route) => {
+      refused.push(`${route.request().method()} ${new URL(route.request().url()).pathname}`);
+      return route.abort('connectionrefused');
+    },
+  );
+  await openApp(page, backend.url, {
+    accessToken: SEEDED_ACCESS_TOKEN,
+    refreshToken: SEEDED_REFRESH_TOKEN,
+  });
+  await page.getByText('Sign_in_Screen', { exact: true }).waitFor();
+  assert.ok(refused.includes('GET /api/v2/users'), 'the profile request was tried');
+  assert.equal((await backendRequests(backend.url)).length, 0);
+});
