@@ -1,0 +1,164 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
+
+import ArrowDown from '../../../../../assets/images/arrow_down.svg';
+import type { UserImage } from '../../../../domain/model/user/user_image';
+import type { UserPartner } from '../../../../domain/model/user/user_partner';
+import { useTextStyles } from '../../../utils/app_theme';
+import { useDesignUnits } from '../../../utils/design_units';
+import { AppText } from '../../../widgets/app_text';
+import { ImageFrame } from '../../../widgets/image_frame';
+import { PicturesIndicators } from '../../../widgets/pictures_indicators';
+import type { SwipeItem } from '../../../widgets/swipe/swipe_item';
+import { BottomInfo } from './bottom_info';
+import { pictureIndexForTap } from './swipe_card_layout';
+import { TopInfo } from './top_info';
+
+export type SwipeCardProps = {
+  item: SwipeItem<UserPartner>;
+  pictureIndex: number;
+  /** The tint at the bottom, then the colour it fades to at 45 % of the height. */
+  gradientColors: readonly [string, string];
+  onInfoTap: () => void;
+  onPictureChanged: (index: number) => void;
+};
+
+const FAILED_PHOTO = '#E3E3E3';
+
+/** One person of the feed's stack: photos with tap zones, their bars, the tint and the details. */
+export function SwipeCard({
+  item,
+  pictureIndex,
+  gradientColors,
+  onInfoTap,
+  onPictureChanged,
+}: SwipeCardProps) {
+  const person = item.content;
+  const screen = useWindowDimensions();
+  const units = useDesignUnits();
+
+  // Every photo of the person goes into the cache at once, so stepping through them never waits.
+  useEffect(() => {
+    const urls = person.images.map((image) => image.url);
+    if (urls.length > 0) Image.prefetch(urls, 'memory-disk').catch(() => undefined);
+  }, [person]);
+
+  const infoTap = Gesture.Tap().runOnJS(true).onEnd(onInfoTap);
+  const photoTap = Gesture.Tap()
+    .runOnJS(true)
+    .maxDistance(10)
+    .requireExternalGestureToFail(infoTap)
+    .onEnd((e, success) => {
+      if (!success) return;
+      const next = pictureIndexForTap(
+        pictureIndex,
+        e.absoluteX,
+        e.absoluteY,
+        screen.width,
+        screen.height,
+      );
+      if (next !== null) onPictureChanged(next);
+    });
+
+  const photo = person.images[pictureIndex];
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <GestureDetector gesture={photoTap}>
+        <View style={[StyleSheet.absoluteFill, { borderRadius: units.r(10), overflow: 'hidden' }]}>
+          {photo ? <Photo key={photo.url} image={photo} /> : <View style={styles.failed} />}
+          <Content
+            gradientColors={gradientColors}
+            name={person.name}
+            age={person.age.years}
+            pictureIndex={pictureIndex}
+            person={person}
+            infoTap={infoTap}
+          />
+        </View>
+      </GestureDetector>
+      {person.images.length > 1 ? (
+        <PicturesIndicators count={person.images.length} currentIndex={pictureIndex} />
+      ) : null}
+    </View>
+  );
+}
+
+function Photo({ image }: { image: UserImage }) {
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  if (failed) return <View testID="swipe-card-photo-failed" style={styles.failed} />;
+  return (
+    <ImageFrame
+      style={StyleSheet.absoluteFill}
+      frame={loaded ? 1 : null}
+      child={
+        <Image
+          source={{ uri: image.url }}
+          recyclingKey={image.url}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          transition={0}
+          style={StyleSheet.absoluteFill}
+          onDisplay={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+        />
+      }
+    />
+  );
+}
+
+type ContentProps = {
+  gradientColors: readonly [string, string];
+  name: string;
+  age: number;
+  pictureIndex: number;
+  person: UserPartner;
+  infoTap: GestureType;
+};
+
+function Content({ gradientColors, name, age, pictureIndex, person, infoTap }: ContentProps) {
+  const units = useDesignUnits();
+  const text = useTextStyles();
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <LinearGradient
+        colors={[gradientColors[0], gradientColors[1]]}
+        locations={[0, 0.45]}
+        start={{ x: 0.5, y: 1 }}
+        end={{ x: 0.5, y: 0 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[StyleSheet.absoluteFill, { padding: units.w(16), justifyContent: 'flex-end' }]}>
+        <TopInfo pictureIndex={pictureIndex} distance={person.searchRadius} />
+        <View style={{ height: units.h(50), flexDirection: 'row', alignItems: 'center' }}>
+          <AppText
+            style={[text.headlineMedium, { fontSize: units.sp(32), flex: 1 }]}
+            numberOfLines={1}
+          >
+            {`${name} ${age}`}
+          </AppText>
+          <GestureDetector gesture={infoTap}>
+            <View accessibilityRole="button" accessibilityLabel="info" testID="swipe-card-info">
+              <ArrowDown width={units.w(32)} height={units.w(32)} />
+            </View>
+          </GestureDetector>
+        </View>
+        <View style={{ height: units.h(5) }} />
+        <BottomInfo
+          pictureIndex={pictureIndex}
+          summary={person.summary}
+          interests={person.interests}
+          distance={person.searchRadius}
+        />
+        <View style={{ height: units.h(99) }} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: { ...StyleSheet.absoluteFill, backgroundColor: FAILED_PHOTO },
+});
