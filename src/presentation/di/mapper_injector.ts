@@ -1,7 +1,9 @@
+import { AuthMethodMapper } from '../../data/utils/mappers/auth_method_mapper';
 import { CommonInterestMapper } from '../../data/utils/mappers/common_interest_mapper';
 import { ImagesMapper } from '../../data/utils/mappers/images_mapper';
 import { NotificationMapper } from '../../data/utils/mappers/notification_mapper';
 import { OwnInterestMapper } from '../../data/utils/mappers/own_interest_mapper';
+import { SignInInfoMapper } from '../../data/utils/mappers/sign_in_info_mapper';
 import { UserInfoMapper } from '../../data/utils/mappers/user_info_mapper';
 import { UserMainInfoMapper } from '../../data/utils/mappers/user_main_info_mapper';
 import { UserPartnerMapper } from '../../data/utils/mappers/user_partner_mapper';
@@ -23,4 +25,6 @@ export function initMapper(): void {
   registry.registerSingleton(UserPartnerMapper, new UserPartnerMapper(imagesMapper));
   registry.registerSingleton(UserMainInfoMapper, new UserMainInfoMapper());
   registry.registerSingleton(NotificationMapper, new NotificationMapper());
+  const authMethodMapper = registry.registerSingleton(AuthMethodMapper, new AuthMethodMapper());
+  registry.registerSingleton(SignInInfoMapper, new SignInInfoMapper(authMethodMapper));
 }

@@ -1,4 +1,6 @@
 import { ApiService } from '../../data/api/api_service';
+import { AuthDataSource } from '../../data/data_sources/auth_data_source';
+import { AuthRepositoryImpl } from '../../data/repository/auth_repository_impl';
 import { PlatformRepositoryImpl } from '../../data/repository/platform_repository_impl';
 import { StatisticsRepositoryImpl } from '../../data/repository/statistics_repository_impl';
 import { NotificationService } from '../../data/notification/notification_service';
@@ -6,12 +8,15 @@ import { NotificationRepositoryImpl } from '../../data/repository/notification_r
 import { PrefsRepositoryImpl } from '../../data/repository/prefs_repository_impl';
 import { UsersRepositoryImpl } from '../../data/repository/users_repository_impl';
 import { PrefsService } from '../../data/prefs/prefs_service';
+import { AuthMethodMapper } from '../../data/utils/mappers/auth_method_mapper';
 import { ImagesMapper } from '../../data/utils/mappers/images_mapper';
 import { NotificationMapper } from '../../data/utils/mappers/notification_mapper';
+import { SignInInfoMapper } from '../../data/utils/mappers/sign_in_info_mapper';
 import { UserInfoMapper } from '../../data/utils/mappers/user_info_mapper';
 import { UserMainInfoMapper } from '../../data/utils/mappers/user_main_info_mapper';
 import { UserPartnerMapper } from '../../data/utils/mappers/user_partner_mapper';
 import { UserShortMapper } from '../../data/utils/mappers/user_short_mapper';
+import { AuthRepository } from '../../domain/repository/auth_repository';
 import { NotificationRepository } from '../../domain/repository/notification_repository';
 import { PrefsRepository } from '../../domain/repository/prefs_repository';
 import { PlatformRepository } from '../../domain/repository/platform_repository';
@@ -34,6 +39,15 @@ export function initUserRepository(): void {
 }
 
 export function initRepository(): void {
+  registry.registerSingleton(
+    AuthRepository,
+    new AuthRepositoryImpl(
+      registry.get(ApiService),
+      registry.get(AuthDataSource),
+      registry.get(AuthMethodMapper),
+      registry.get(SignInInfoMapper),
+    ),
+  );
   registry.registerSingleton(PrefsRepository, new PrefsRepositoryImpl(registry.get(PrefsService)));
   registry.registerSingleton(PlatformRepository, new PlatformRepositoryImpl());
   registry.registerSingleton(

@@ -1,9 +1,13 @@
+import { AuthMethodMapper } from '../../data/utils/mappers/auth_method_mapper';
 import { ConnectivityClient } from '../../domain/client/connectivity_client';
+import { AuthRepository } from '../../domain/repository/auth_repository';
 import { NotificationRepository } from '../../domain/repository/notification_repository';
 import { PlatformRepository } from '../../domain/repository/platform_repository';
 import { PrefsRepository } from '../../domain/repository/prefs_repository';
 import { StatisticsRepository } from '../../domain/repository/statistics_repository';
 import { UsersRepository } from '../../domain/repository/users_repository';
+import { AuthUseCase } from '../../domain/usecase/auth_use_case';
+import { AuthUseCaseImpl } from '../../domain/usecase/auth_use_case_impl';
 import { NotificationUseCase } from '../../domain/usecase/notification_use_case';
 import { NotificationUseCaseImpl } from '../../domain/usecase/notification_use_case_impl';
 import { ConnectivityUseCase } from '../../domain/usecase/connectivity_use_case';
@@ -27,6 +31,16 @@ export function initUseCase(): void {
   statisticsRepository.initCrashlytics();
   void statisticsRepository.activateAnalytics();
   registry.registerSingleton(StatisticsUseCase, statisticsUseCase);
+  registry.registerSingleton(
+    AuthUseCase,
+    new AuthUseCaseImpl(
+      registry.get(AuthRepository),
+      registry.get(UsersRepository),
+      registry.get(PrefsRepository),
+      registry.get(NotificationRepository),
+      registry.get(AuthMethodMapper),
+    ),
+  );
   registry.registerSingleton(
     UsersUseCase,
     new UsersUseCaseImpl(
