@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { registry, type Token } from '../di/registry';
 import type { BaseCubit } from './base_cubit';
@@ -49,7 +49,9 @@ export function useCubitListener<S>(
   useEffect(() => {
     listenerRef.current = listener;
   });
-  useEffect(() => {
+  // A layout effect is removed before any passive cleanup, so a page being removed does not
+  // hear the state its holder publishes in `dispose`.
+  useLayoutEffect(() => {
     let previous = cubit.state;
     return cubit.subscribe((next) => {
       const before = previous;

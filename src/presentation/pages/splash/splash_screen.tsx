@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBasePage } from '../../base/base_page';
 import { AppColors } from '../../utils/app_colors';
+import { loadSplashAnimation } from './splash_animation_loader';
 import { SplashCubit } from './splash_cubit';
 
 /** One run of the animation. */
 export const SPLASH_ANIMATION_MS = 1020;
 const SIZE = 250;
 
-// Lottie is heavy and only this page needs it, so it stays off the start-up bundle path.
-const SplashAnimation = lazy(() => import('./widgets/splash_animation'));
+const SplashAnimation = lazy(loadSplashAnimation);
 
 export function SplashScreen({ isAuthorized }: { isAuthorized: boolean }) {
   const cubit = useBasePage(SplashCubit);
