@@ -51,6 +51,7 @@ class FakePrefsRepository {
     ['user_id', 42],
     ['user_uuid', 'u-42'],
     ['is_first_entering', false],
+    ['chats_visited_time', 1700000000000000],
   ]);
 
   constructor(log: string[]) {
@@ -66,6 +67,7 @@ class FakePrefsRepository {
   deleteIsFirstEntering = () => this.remove('is_first_entering');
   deleteUserId = () => this.remove('user_id');
   deleteUserUuid = () => this.remove('user_uuid');
+  deleteChatsVisitedTime = () => this.remove('chats_visited_time');
   resetTokens = () => this.remove('access', 'refresh');
   setUserId = (id: number) => {
     this.values.set('user_id', id);
@@ -178,7 +180,12 @@ describe('sign-out and account deletion', () => {
   it('signs out: forgets the user, leaves the topic, removes the tokens', async () => {
     const { log, useCase, prefs } = setUp();
     expect(await useCase.exitAccount('u-42')).toBe(true);
-    expect(log).toEqual([...forgetting, 'unsubscribe u-42', 'remove access+refresh']);
+    expect(log).toEqual([
+      ...forgetting,
+      'unsubscribe u-42',
+      'remove chats_visited_time',
+      'remove access+refresh',
+    ]);
     expect(prefs.values.size).toBe(0);
   });
 

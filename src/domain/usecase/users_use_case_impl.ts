@@ -87,6 +87,8 @@ export class UsersUseCaseImpl extends UsersUseCase {
 
   async exitAccount(topic: string): Promise<boolean> {
     await this.forgetUser(topic);
+    // The visited time belongs to this account; the next one on the device starts without it.
+    await this.prefsRepository.deleteChatsVisitedTime();
     return this.prefsRepository.resetTokens();
   }
 
