@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { SwipeBenchPage } from '../../bench/swipe/bench_page';
 import { RoutePlaceholder } from '../../src/presentation/app/navigation/route_placeholder';
+import { StoreVersionCheckPage } from './store_version_check_page';
+import { SwipePage } from './swipe';
 
 function Blank() {
   return <RoutePlaceholder name="test pages" />;
@@ -9,4 +12,7 @@ function Blank() {
 /** Pages that browser tests open by name with `?page=<name>`. */
 export const testPages: Record<string, ComponentType> = {
   blank: Blank,
+  store_version_check: StoreVersionCheckPage,
+  swipe: SwipePage,
+  swipe_bench: SwipeBenchPage,
 };

@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { SEEDED_ACCESS_TOKEN, SEEDED_REFRESH_TOKEN } from '../backend/routes/users.mjs';
+import {
+  DIST_DIR,
+  launchBrowser,
+  newPage,
+  openApp,
+  startBackend,
+  TEST_DIST_DIR,
+  waitForText,
+} from '../support/harness.mjs';
+
+const OFFLINE_TITLE = 'Отсутствует подключение к Сети';
+const UPDATE_TITLE = 'Новая версия Ombrel!';
+
+let backend;
+let testPagesBackend;
+let browser;
+
+before(async () => {
+  backend = await startBackend({ distDir: DIST_DIR });
+  testPagesBackend = await startBackend({ distDir: TEST_DIST_DIR });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+  await testPagesBackend?.close();
+});
+
+async function control(url, path, body) {
+  const answer = await fetch(new URL(path, url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(answer.status, 200);
+}
+
+test('losing the network on the home route blocks it with a dialog until it returns', async (t) => {
+  await control(backend.url, '/__test/reset', {});
+  const page = await newPage(browser, backend.url, t);
+  await openApp(page, backend.url, {
+    accessToken: SEEDED_ACCESS_TOKEN,
+    refreshToken: SEEDED_REFRESH_TOKEN,
+  });
+  await waitForText(page, 'Main_Screen');
+  // The checker probes the back end's own path, and nothing else.
+  await page.waitForRequest((r) => new URL(r.url()).pathname === '/__probe', { timeout: 5000 });
+  assert.equal(await page.getByText(OFFLINE_TITLE).count(), 0);
+
+  await page.context().setOffline(true);
+  await page.getByText(OFFLINE_TITLE).waitFor({ timeout: 10000 });
+  await page.getByText('Проверь соединение и повтори попытку.').waitFor();
+  // Neither a tap beside it nor the back key closes it.
+  await page.mouse.click(10, 10);
+  await page.keyboard.press('Escape');
+  assert.equal(await page.getByText(OFFLINE_TITLE).count(), 1);
+
+  await page.context().setOffline(false);
+  await page.getByText(OFFLINE_TITLE).waitFor({ state: 'detached', timeout: 10000 });
+  await waitForText(page, 'Main_Screen');
+});
+
+test('on the sign-in page a lost network shows nothing', async (t) => {
+  await control(backend.url, '/__test/reset', {});
+  const page = await newPage(browser, backend.url, t);
+  await openApp(page, backend.url);
+  await waitForText(page, 'Sign_in_Screen');
+  await page.context().setOffline(true);
+  await page.waitForTimeout(2500);
+  assert.equal(await page.getByText(OFFLINE_TITLE).count(), 0);
+  await page.context().setOffline(false);
+});
+
+async function openVersionCheck(t, storeVersion) {
+  await control(testPagesBackend.url, '/__test/reset', {});
+  await control(testPagesBackend.url, '/__test/seed', {
+    store: { version: storeVersion, appId: 'com.drevix.ombrel' },
+  });
+  const page = await newPage(browser, testPagesBackend.url, t);
+  const storePage = page.waitForResponse((r) => new URL(r.url()).pathname === '/store/details');
+  await openApp(page, testPagesBackend.url, { path: '/?page=store_version_check' });
+  const answer = await storePage;
+  assert.equal(answer.status(), 200);
+  const query = new URL(answer.url()).searchParams;
+  assert.equal(query.get('id'), 'com.drevix.ombrel');
+  assert.equal(query.get('hl'), 'en');
+  return page;
+}
+
+test('a newer version on the store page shows the update dialog, which stays', async (t) => {
+  const page = await openVersionCheck(t, '9.9.9');
+  await page.getByText(UPDATE_TITLE).waitFor({ timeout: 10000 });
+
+  await page.getByText('Обновить', { exact: true }).click();
+  const launched = await page.evaluate(() => globalThis.__ombrelLaunched);
+  assert.equal(launched.length, 1);
+  assert.match(launched[0].target, /\/store\/details\?id=com\.drevix\.ombrel&hl=en$/);
+  await page.keyboard.press('Escape');
+  await page.mouse.click(10, 10);
+  assert.equal(await page.getByText(UPDATE_TITLE).count(), 1);
+});
+
+test('the same version on the store page shows no update dialog', async (t) => {
+  const page = await openVersionCheck(t, '1.0.0');
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByText(UPDATE_TITLE).count(), 0);
+});
