@@ -1,0 +1,84 @@
+// The whole check: typecheck, lint, formatting, jest, the web build, the build with the test
+// pages, and the browser tests. Ends with "N passed, N failed" over the jest and browser tests
+// and exits non-zero when anything failed.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { runBrowserTests } from '../e2e/run.mjs';
+import { copyWebAssets } from './web_assets.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const DIST = 'dist';
+const TEST_DIST = 'dist-test';
+const failedSteps = [];
+let passed = 0;
+let failed = 0;
+
+function run(title, command, args, env = {}) {
+  console.log(`\n=== ${title}`);
+  return new Promise((done) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
+    child.on('close', (code) => {
+      if (code !== 0) failedSteps.push(title);
+      done(code === 0);
+    });
+  });
+}
+
+const npx = (title, args, env) => run(title, 'npx', args, env);
+// Builds never reach the network: Expo is told it is offline.
+const buildEnv = { EXPO_OFFLINE: '1', CI: '1' };
+
+await npx('typecheck', ['tsc', '--noEmit']);
+await npx('lint', ['eslint', '.']);
+await npx('format', ['prettier', '--check', '.']);
+
+const scratch = mkdtempSync(join(tmpdir(), 'ombrel-jest-'));
+const jestReport = join(scratch, 'jest.json');
+await npx('jest', ['jest', '--maxWorkers=50%', '--json', `--outputFile=${jestReport}`]);
+if (existsSync(jestReport)) {
+  const report = JSON.parse(readFileSync(jestReport, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+  // A suite that fails to load has no failed tests of its own; count it once.
+  failed += report.testResults.filter(
+    (s) => s.status === 'failed' && s.assertionResults.length === 0,
+  ).length;
+} else {
+  failed += 1;
+}
+rmSync(scratch, { recursive: true, force: true });
+
+copyWebAssets();
+const built = await npx(
+  'web export',
+  ['expo', 'export', '-p', 'web', '--output-dir', DIST],
+  buildEnv,
+);
+const testBuilt = await npx(
+  'web export with test pages',
+  ['expo', 'export', '-p', 'web', '--output-dir', TEST_DIST],
+  { ...buildEnv, EXPO_PUBLIC_TEST_PAGES: '1' },
+);
+
+if (built && testBuilt) {
+  console.log('\n=== browser tests');
+  const browser = await runBrowserTests({ distDir: DIST, testDistDir: TEST_DIST });
+  passed += browser.passed;
+  failed += browser.failed;
+  if (browser.failed > 0) failedSteps.push('browser tests');
+} else {
+  console.log('\nbrowser tests skipped: the web build failed');
+}
+
+console.log('');
+if (failedSteps.length > 0) console.log(`failed steps: ${failedSteps.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exitCode = failed > 0 || failedSteps.length > 0 ? 1 : 0;
