@@ -1,0 +1,20 @@
+import { Pressable } from 'react-native';
+
+import ArrowBack from '../../../assets/images/arrow_back.svg';
+import { useDesignUnits } from '../utils/design_units';
+
+/** The back arrow; its whole padded square takes the tap. */
+export function CustomizationBackButton({ onTap, color }: { onTap: () => void; color: string }) {
+  const u = useDesignUnits();
+  const side = u.h(24);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Назад"
+      onPress={onTap}
+      style={{ padding: u.r(16), alignSelf: 'flex-start' }}
+    >
+      <ArrowBack width={side} height={side} color={color} />
+    </Pressable>
+  );
+}
