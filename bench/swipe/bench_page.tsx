@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Swiper } from 'rn-swiper-list';
+
+import { fixturePeople, SwipeFixtureStack } from '../../e2e/pages/swipe';
+import { SwipeCard } from '../../src/presentation/pages/main/widgets/swipe_card';
+import { SwipeItem } from '../../src/presentation/widgets/swipe/swipe_item';
+
+const noop = () => undefined;
+
+/** The peer deck with the same photo card in every slot. */
+function PeerDeck({ count }: { count: number }) {
+  const [items] = useState(() =>
+    fixturePeople(count).map((person) => new SwipeItem(person, noop, noop, noop)),
+  );
+  return (
+    <Swiper
+      data={items}
+      keyExtractor={(item) => item.key}
+      cardStyle={StyleSheet.absoluteFill}
+      renderCard={(item) => (
+        <SwipeCard
+          item={item}
+          pictureIndex={0}
+          gradientColors={['#000000', 'rgba(0, 0, 0, 0)']}
+          onInfoTap={noop}
+          onPictureChanged={noop}
+        />
+      )}
+    />
+  );
+}
+
+/** `?page=swipe_bench&deck=ours|peer&count=n`: one deck filling the screen, for bench/swipe. */
+export function SwipeBenchPage() {
+  const params = new URLSearchParams(window.location.search);
+  const deck = params.get('deck') ?? 'ours';
+  const count = Number(params.get('count') ?? 200);
+  const [people] = useState(() => fixturePeople(count));
+  const [log] = useState(() => ({ push: noop }));
+  return (
+    <View style={styles.page} testID="swipe-bench">
+      <View style={styles.deck}>
+        {deck === 'peer' ? (
+          <PeerDeck count={count} />
+        ) : (
+          <SwipeFixtureStack people={people} superLikeBalance={1} log={log} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F3F3F3' },
+  deck: { flex: 1, margin: 8 },
+});
