@@ -1,9 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 
 import type { OverlayHandle } from '../../app/navigation/app_router';
-import type { BaseCubit } from '../../base/base_cubit';
 import { useBasePage, useCubitListener } from '../../base/base_page';
-import type { Token } from '../../di/registry';
 import { ConnectionCheckerCubit } from './connection_checker_cubit';
 import { OfflineDialog } from './widgets/offline_dialog';
 
@@ -26,14 +24,13 @@ export function ConnectionCheckerPage({ children }: { children: ReactNode }) {
     dialog.current = undefined;
   };
 
-  // BaseCubit is invariant in its state type, so the hook's `BaseCubit<unknown>` bound needs a cast.
-  const cubit = useBasePage(ConnectionCheckerCubit as unknown as Token<BaseCubit<unknown>>, {
+  const cubit = useBasePage(ConnectionCheckerCubit, {
     // The holder keeps its last value between visits: a page inserted while offline blocks too.
     onInit: () => {
       if (!cubit.state.isConnected) showDialog(cubit);
     },
     onDispose: closeDialog,
-  }) as ConnectionCheckerCubit;
+  });
 
   useCubitListener(cubit, (previous, next) => {
     if (previous.isConnected === next.isConnected) return;
