@@ -62,20 +62,22 @@ export function filterCountries(
   );
 }
 
-/** The first entry matching by code, dial code or name; the first entry when none does. */
+/** Whether the entry is meant by a selection text: its code, dial code or name. */
+export function matchesSelection(entry: CountryCode, selection: string): boolean {
+  const upper = selection.toUpperCase();
+  return (
+    (entry.code ?? '').toUpperCase() === upper ||
+    entry.dialCode === selection ||
+    (entry.name ?? '').toUpperCase() === upper
+  );
+}
+
+/** The first entry the selection text means; the first entry when none matches. */
 export function findSelection(
   entries: readonly CountryCode[],
   selection: string,
 ): CountryCode | undefined {
-  const upper = selection.toUpperCase();
-  return (
-    entries.find(
-      (e) =>
-        (e.code ?? '').toUpperCase() === upper ||
-        e.dialCode === selection ||
-        (e.name ?? '').toUpperCase() === upper,
-    ) ?? entries[0]
-  );
+  return entries.find((e) => matchesSelection(e, selection)) ?? entries[0];
 }
 
 /** The flag as the emoji of the code's regional indicator letters. */
