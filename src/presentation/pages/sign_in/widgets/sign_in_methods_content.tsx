@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import PhoneIcon from '../../../../../assets/images/phone.svg';
+import VkIcon from '../../../../../assets/images/vk.svg';
+import YandexIcon from '../../../../../assets/images/yandex.svg';
+import { AuthMethod } from '../../../../domain/model/auth/auth_method';
+import { AppColors } from '../../../utils/app_colors';
+import { useTextStyles } from '../../../utils/app_theme';
+import { useDesignUnits } from '../../../utils/design_units';
+import { AppText } from '../../../widgets/app_text';
+import { TermsAndPolitics, type TermsAndPoliticsProps } from './terms_and_politics';
+
+const METHODS = [
+  { method: AuthMethod.yandex, Icon: YandexIcon, label: 'Яндекс' },
+  { method: AuthMethod.vk, Icon: VkIcon, label: 'VK' },
+  { method: AuthMethod.sms, Icon: PhoneIcon, label: 'Телефон' },
+] as const;
+
+export type SignInMethodsContentProps = TermsAndPoliticsProps & {
+  onMethodTapped: (method: AuthMethod) => void;
+  lastMethod: AuthMethod | null;
+  /** While a sign-in runs the buttons take no taps. */
+  isSigningIn: boolean;
+};
+
+export function SignInMethodsContent({
+  onMethodTapped,
+  lastMethod,
+  isSigningIn,
+  ...links
+}: SignInMethodsContentProps) {
+  const u = useDesignUnits();
+  const styles = useTextStyles();
+  // The bubble opens once, on arrival, and only when a method was used before.
+  const [isTooltipOpen, setTooltipOpen] = useState(() => lastMethod !== null);
+
+  return (
+    <View style={{ alignItems: 'center' }}>
+      <AppText style={[styles.titleLarge, { color: AppColors.white }]}>Авторизация</AppText>
+      <View style={{ height: u.h(8) }} />
+      <AppText style={[styles.bodyMedium, { color: AppColors.white, textAlign: 'center' }]}>
+        Выберите подходящий способ для вас
+      </AppText>
+      <View style={[local.row, { marginVertical: u.h(32) }]}>
+        {METHODS.map(({ method, Icon, label }) => (
+          <View key={method.name} style={local.methodSlot}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ disabled: isSigningIn }}
+              disabled={isSigningIn}
+              onPress={() => onMethodTapped(method)}
+              style={[
+                local.circle,
+                {
+                  width: u.r(70),
+                  height: u.r(70),
+                  borderRadius: u.r(35),
+                  opacity: isSigningIn ? 0.6 : 1,
+                },
+              ]}
+            >
+              <Icon width={u.r(32)} height={u.r(32)} />
+            </Pressable>
+            {isTooltipOpen && lastMethod === method ? (
+              <Pressable
+                onPress={() => setTooltipOpen(false)}
+                style={[local.tooltip, { top: u.r(78), borderRadius: u.r(8) }]}
+              >
+                <View style={local.arrow} />
+                <AppText
+                  numberOfLines={1}
+                  style={[styles.labelSmall, { color: AppColors.darkGrey, padding: u.r(8) }]}
+                >
+                  Твоя прошлая авторизация
+                </AppText>
+              </Pressable>
+            ) : null}
+          </View>
+        ))}
+      </View>
+      <View style={{ height: u.h(24) }} />
+      <TermsAndPolitics {...links} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-around' },
+  methodSlot: { alignItems: 'center' },
+  circle: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: '#E8E8E8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tooltip: {
+    position: 'absolute',
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    width: 190,
+    zIndex: 2,
+  },
+  arrow: {
+    position: 'absolute',
+    top: -6,
+    width: 12,
+    height: 12,
+    backgroundColor: AppColors.white,
+    transform: [{ rotate: '45deg' }],
+  },
+});
