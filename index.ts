@@ -1,8 +1,5 @@
-// EXPO_PUBLIC_TEST_PAGES is inlined at build time, so the normal build drops the test root.
-if (process.env.EXPO_PUBLIC_TEST_PAGES === '1') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./e2e/pages/test_root').startTestRoot();
-} else {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./src/main').main();
-}
+// The build with EXPO_PUBLIC_TEST_PAGES=1 resolves this import to the test-page root instead
+// (metro.config.js), so the normal build never contains it.
+import { start } from './src/app_entry';
+
+void start();

@@ -26,7 +26,7 @@ function TestRoot() {
   );
 }
 
-export function startTestRoot(): void {
+export async function start(): Promise<void> {
   // Pages that open dialogs or navigate need a router; nothing else of the registry is set up.
   if (!registry.isRegistered(NavigationRouter)) {
     registry.registerSingleton(NavigationRouter, new NavigationRouter(false, createAppRouter));

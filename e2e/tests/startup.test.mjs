@@ -53,7 +53,7 @@ test('the normal build carries no test pages', async () => {
     assert.ok(bundles.length > 0);
     for (const bundle of bundles) {
       const code = await (await page.request.get(new URL(bundle, backend.url).href)).text();
-      assert.equal(code.includes('startTestRoot'), false, `${bundle} contains the test root`);
+      assert.equal(code.includes('No test page'), false, `${bundle} contains the test root`);
     }
   } finally {
     await page.close();
