@@ -1,0 +1,8 @@
+import { useBasePage } from '../../base/base_page';
+import { OnboardingCubit } from './onboarding_cubit';
+import { OnboardingView } from './widgets/onboarding_view';
+
+export function OnboardingPage() {
+  const cubit = useBasePage(OnboardingCubit);
+  return <OnboardingView onAcceptTapped={() => void cubit.navigateToProfile()} />;
+}
