@@ -8,6 +8,12 @@ import { SwipeItem } from '../../src/presentation/widgets/swipe/swipe_item';
 
 const noop = () => undefined;
 
+// The driver reads how many cards actually left, so a deck that ignored drags cannot look fast.
+const countSwipe = () => {
+  const w = window as unknown as { __swipes?: number };
+  w.__swipes = (w.__swipes ?? 0) + 1;
+};
+
 /** The peer deck with the same photo card in every slot. */
 function PeerDeck({ count }: { count: number }) {
   const [items] = useState(() =>
@@ -18,6 +24,8 @@ function PeerDeck({ count }: { count: number }) {
       data={items}
       keyExtractor={(item) => item.key}
       cardStyle={StyleSheet.absoluteFill}
+      onSwipeLeft={countSwipe}
+      onSwipeRight={countSwipe}
       renderCard={(item) => (
         <SwipeCard
           item={item}
@@ -37,7 +45,7 @@ export function SwipeBenchPage() {
   const deck = params.get('deck') ?? 'ours';
   const count = Number(params.get('count') ?? 200);
   const [people] = useState(() => fixturePeople(count));
-  const [log] = useState(() => ({ push: noop }));
+  const [log] = useState(() => ({ push: countSwipe }));
   return (
     <View style={styles.page} testID="swipe-bench">
       <View style={styles.deck}>
