@@ -1,5 +1,10 @@
+import { AuthUseCase } from '../../domain/usecase/auth_use_case';
 import { ConnectivityUseCase } from '../../domain/usecase/connectivity_use_case';
+import { UsersUseCase } from '../../domain/usecase/users_use_case';
 import { ConnectionCheckerCubit } from '../pages/connection_checker/connection_checker_cubit';
+import { OnboardingCubit } from '../pages/onboarding/onboarding_cubit';
+import { RecoveryAccountCubit } from '../pages/recovery_account/recovery_account_cubit';
+import { SignInCubit } from '../pages/sign_in/sign_in_cubit';
 import { SplashCubit } from '../pages/splash/splash_cubit';
 import { registry } from './registry';
 
@@ -10,5 +15,11 @@ export function initCubit(): void {
   registry.registerSingleton(
     ConnectionCheckerCubit,
     new ConnectionCheckerCubit(registry.get(ConnectivityUseCase)),
+  );
+  registry.registerSingleton(OnboardingCubit, new OnboardingCubit());
+  registry.registerSingleton(SignInCubit, new SignInCubit(registry.get(AuthUseCase)));
+  registry.registerSingleton(
+    RecoveryAccountCubit,
+    new RecoveryAccountCubit(registry.get(UsersUseCase), registry.get(AuthUseCase)),
   );
 }

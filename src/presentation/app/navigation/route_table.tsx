@@ -2,6 +2,9 @@ import type { ReactElement } from 'react';
 
 import { registry } from '../../di/registry';
 import { ConnectionCheckerPage } from '../../pages/connection_checker/connection_checker_page';
+import { OnboardingPage } from '../../pages/onboarding/onboarding_page';
+import { buildRecoveryAccountPage } from '../../pages/recovery_account/recovery_account_route';
+import { SignInPage } from '../../pages/sign_in/sign_in_page';
 import { SplashScreen } from '../../pages/splash/splash_screen';
 import { NavigationRouter } from './navigation_router';
 import { RouteNames, type RouteArgs, type RouteName } from './route_names';
@@ -40,7 +43,7 @@ export const routeBuilders: Record<RouteName, RouteBuilder> = {
   [RouteNames.chatsUserProfile]: placeholder(RouteNames.chatsUserProfile),
   [RouteNames.fullscreenPhotoView]: placeholder(RouteNames.fullscreenPhotoView),
   [RouteNames.fillingProfile]: placeholder(RouteNames.fillingProfile),
-  [RouteNames.signIn]: placeholder(RouteNames.signIn),
-  [RouteNames.onBoarding]: placeholder(RouteNames.onBoarding),
-  [RouteNames.restoreAccount]: placeholder(RouteNames.restoreAccount),
+  [RouteNames.signIn]: () => <SignInPage />,
+  [RouteNames.onBoarding]: () => <OnboardingPage />,
+  [RouteNames.restoreAccount]: buildRecoveryAccountPage,
 };
