@@ -1,10 +1,10 @@
 import { useFonts } from 'expo-font';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FONT_FACES } from '../utils/app_fonts';
+import { GestureRoot } from './gesture_root';
 import { AppTheme } from '../utils/app_theme';
 
 /** What every root needs under it: gestures, safe areas and the loaded font faces. */
@@ -13,9 +13,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
   // A font that fails to load falls back to the system face rather than blocking the app.
   if (!fontsLoaded && !fontError) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>{children}</SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -14,7 +14,12 @@ import { ROUTE_TREE } from './route_tree';
 const Stack = createNativeStackNavigator<Record<string, ScreenParams>>();
 
 function RouteScreen({ route }: NativeStackScreenProps<Record<string, ScreenParams>>) {
-  return routeBuilders[route.name as RouteName](route.params?.args);
+  // Pages built with React.lazy load their own chunk; the background shows meanwhile.
+  return (
+    <Suspense fallback={null}>
+      {routeBuilders[route.name as RouteName](route.params?.args)}
+    </Suspense>
+  );
 }
 
 const screenOptions = {

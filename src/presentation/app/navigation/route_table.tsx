@@ -19,7 +19,11 @@ function placeholder(name: RouteName): RouteBuilder {
   };
 }
 
-/** The page each route shows. */
+/**
+ * The page each route shows. A page with heavy modules of its own (gestures, animations) should
+ * stay off the first page's path: `const HomeRoute = lazy(() => import('...'))` and
+ * `(args) => <HomeRoute ... />`; the navigator shows the background until its chunk is loaded.
+ */
 export const routeBuilders: Record<RouteName, RouteBuilder> = {
   [RouteNames.splash]: () => (
     <SplashScreen isAuthorized={registry.get(NavigationRouter).isAuthorized} />
