@@ -30,6 +30,7 @@ export function CustomizationCheckbox({
     <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
       <Pressable
         accessibilityRole="checkbox"
+        accessibilityLabel={text}
         accessibilityState={{ checked: isChecked }}
         onPress={onTap}
         style={{ width: side, height: side }}

@@ -9,15 +9,18 @@ export function GradientFill({
   gradient,
   style,
   children,
+  testID,
 }: {
   gradient: AppGradient;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  testID?: string;
 }) {
   const [size, setSize] = useState({ width: 1, height: 1 });
   const { start, end } = gradientPoints(gradient.angle, size.width, size.height);
   return (
     <View
+      testID={testID}
       style={style}
       onLayout={(e) => {
         const { width, height } = e.nativeEvent.layout;
