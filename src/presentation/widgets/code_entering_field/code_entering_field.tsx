@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import type { ErrorType } from '../../../domain/error/error_type';
 import { AppColors } from '../../utils/app_colors';
 import { useTextStyles } from '../../utils/app_theme';
+import { resolveFontStyle } from '../../utils/app_fonts';
 import { useDesignUnits } from '../../utils/design_units';
 import {
   applyFormatters,
@@ -72,10 +73,11 @@ export function CodeEnteringField({
         textContentType="oneTimeCode"
         placeholder="******"
         placeholderTextColor={AppColors.grey}
+        allowFontScaling={false}
         style={[
-          styles.bodyMedium,
+          resolveFontStyle([styles.bodyMedium, { color: AppColors.darkGrey }]),
           local.input,
-          { color: AppColors.darkGrey, paddingHorizontal: u.w(16) },
+          { paddingHorizontal: u.w(16) },
         ]}
       />
     </View>

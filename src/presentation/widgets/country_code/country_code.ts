@@ -79,12 +79,3 @@ export function findSelection(
 ): CountryCode | undefined {
   return entries.find((e) => matchesSelection(e, selection)) ?? entries[0];
 }
-
-/** The flag as the emoji of the code's regional indicator letters. */
-export function flagEmoji(code: string | null): string {
-  if (!code || !/^[A-Za-z]{2}$/.test(code)) return '🏳';
-  const base = 0x1f1e6;
-  return String.fromCodePoint(
-    ...[...code.toUpperCase()].map((c) => base + c.charCodeAt(0) - 'A'.charCodeAt(0)),
-  );
-}

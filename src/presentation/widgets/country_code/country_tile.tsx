@@ -3,18 +3,32 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import CheckmarkSelected from '../../../../assets/images/checkmark_selected.svg';
 import { useDesignUnits } from '../../utils/design_units';
 import { AppText } from '../app_text';
-import { flagEmoji, type CountryCode } from './country_code';
+import type { CountryCode } from './country_code';
 
-/** The flag of an entry, drawn as its regional-indicator emoji at the given width. */
+/**
+ * The flag of an entry. No flag image set ships with the app, so it is drawn as a small badge
+ * with the country's code, which every font can show.
+ */
 export function CountryFlag({ entry, width }: { entry: CountryCode; width: number }) {
   return (
-    <Text
+    <View
       accessible={false}
-      allowFontScaling={false}
-      style={{ width, fontSize: width * 0.8, lineHeight: width, textAlign: 'center' }}
+      style={{
+        width,
+        height: width * 0.7,
+        borderRadius: 2,
+        backgroundColor: '#E8E8E8',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
-      {flagEmoji(entry.code)}
-    </Text>
+      <Text
+        allowFontScaling={false}
+        style={{ fontSize: width * 0.38, fontWeight: '700', color: '#737576' }}
+      >
+        {entry.code ?? ''}
+      </Text>
+    </View>
   );
 }
 

@@ -14,6 +14,7 @@ import ArrowBack from '../../../../assets/images/arrow_back.svg';
 import Cross from '../../../../assets/images/cross.svg';
 import { AppColors } from '../../utils/app_colors';
 import { useTextStyles } from '../../utils/app_theme';
+import { resolveFontStyle } from '../../utils/app_fonts';
 import { useDesignUnits } from '../../utils/design_units';
 import { AppText } from '../app_text';
 import { filterCountries, type CountryCode } from './country_code';
@@ -88,7 +89,11 @@ export function SelectionDialog({
             onChangeText={setQuery}
             placeholder="Поиск по странам и регионам"
             placeholderTextColor={AppColors.grey}
-            style={[textStyles.bodySmall, styles.searchInput, { color: AppColors.darkGrey }]}
+            allowFontScaling={false}
+            style={[
+              resolveFontStyle([textStyles.bodySmall, { color: AppColors.darkGrey }]),
+              styles.searchInput,
+            ]}
             autoCorrect={false}
           />
           {query !== '' ? (

@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../utils/app_colors';
 import { useTextStyles } from '../../utils/app_theme';
+import { resolveFontStyle } from '../../utils/app_fonts';
 import { useDesignUnits } from '../../utils/design_units';
 import type { CountryCode } from '../country_code/country_code';
 import { CountryCodePicker } from '../country_code/country_code_picker';
@@ -65,7 +66,12 @@ export function PhoneNumberPicker({
         inputMode="numeric"
         placeholder="Введите номер телефона"
         placeholderTextColor={AppColors.grey}
-        style={[styles.bodyMedium, dark, local.input, { paddingHorizontal: u.w(12) }]}
+        allowFontScaling={false}
+        style={[
+          resolveFontStyle([styles.bodyMedium, dark]),
+          local.input,
+          { paddingHorizontal: u.w(12) },
+        ]}
         numberOfLines={1}
       />
       <View style={{ width: u.w(43) }} />

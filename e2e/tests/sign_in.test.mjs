@@ -1,0 +1,178 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import {
+  DELETED_PHONE,
+  REGISTERED_PHONE,
+  REGISTERED_VK_TOKEN,
+  TEST_CODE,
+} from '../backend/routes/auth_sign_in.mjs';
+import {
+  backendRequests,
+  DIST_DIR,
+  launchBrowser,
+  newPage,
+  openApp,
+  startBackend,
+} from '../support/harness.mjs';
+
+let backend;
+let browser;
+
+before(async () => {
+  backend = await startBackend({ distDir: DIST_DIR });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+beforeEach(async () => {
+  const answer = await fetch(new URL('/__test/reset', backend.url), { method: 'POST' });
+  assert.equal(answer.status, 200);
+});
+
+const ONBOARDING_TITLE = 'Добро пожаловать';
+const RESTORE_TITLE = 'Аккаунт удален';
+
+/** The ten national digits of a "+7" test number. */
+const digitsOf = (phone) => phone.slice(2);
+
+async function openMethods(page) {
+  await openApp(page, backend.url);
+  await page.getByText('Войти', { exact: true }).click();
+  await page.getByText('Авторизация', { exact: true }).waitFor();
+}
+
+async function toCodeStep(page, phone) {
+  await openMethods(page);
+  await page.getByRole('button', { name: 'Телефон' }).click();
+  await page.getByTestId('phone-input').pressSequentially(digitsOf(phone));
+  assert.equal(
+    await page.getByTestId('phone-input').inputValue(),
+    `(${phone.slice(2, 5)}) ${phone.slice(5, 8)}-${phone.slice(8, 10)}-${phone.slice(10)}`,
+  );
+  await page.getByText('Отправить код', { exact: true }).click();
+  await page.getByText('Запросить СМС повторно', { exact: true }).waitFor();
+}
+
+/** Home has been reached: the sign-in page is gone and neither onboarding nor restore shows. */
+async function waitForHome(page) {
+  await page.getByTestId('sign-in-page').waitFor({ state: 'detached' });
+  await page
+    .getByText('Main_Screen', { exact: true })
+    .or(page.getByTestId('home-page'))
+    .first()
+    .waitFor();
+  assert.equal(await page.getByText(ONBOARDING_TITLE).count(), 0);
+  assert.equal(await page.getByText(RESTORE_TITLE).count(), 0);
+}
+
+async function signInCalls() {
+  const calls = await backendRequests(backend.url);
+  return calls.filter((c) => c.path.startsWith('/auth/'));
+}
+
+test('a new person signs in by phone and SMS code and reaches the onboarding rules', async (t) => {
+  const page = await newPage(browser, backend.url, t);
+  const phone = '+79161234567';
+  await toCodeStep(page, phone);
+  await page.getByText('+7(916) 123-45-67').waitFor();
+  await page.getByTestId('code-input').pressSequentially(TEST_CODE);
+  await page.getByText(ONBOARDING_TITLE, { exact: false }).waitFor();
+  await page.getByText('Будьте верны себе.', { exact: true }).waitFor();
+  await page.getByText('Принять', { exact: true }).waitFor();
+
+  assert.deepEqual(
+    (await signInCalls()).map((c) => [c.method, c.path, c.body, c.authorization]),
+    [
+      ['POST', '/auth/sms-code', { phone_number: phone }, null],
+      ['POST', '/auth/sign-in', { method: 'sms', token: `${phone}:${TEST_CODE}` }, null],
+    ],
+  );
+});
+
+test('a registered person signs in by phone and goes home', async (t) => {
+  const page = await newPage(browser, backend.url, t);
+  await toCodeStep(page, REGISTERED_PHONE);
+  await page.getByTestId('code-input').pressSequentially(TEST_CODE);
+  await waitForHome(page);
+  const calls = await backendRequests(backend.url);
+  const profile = calls.filter((c) => c.method === 'GET' && c.path === '/users').at(-1);
+  assert.match(profile.authorization, /^Bearer access-/);
+});
+
+test('a deleted profile opens the restore page with its date, and restoring goes home', async (t) => {
+  const page = await newPage(browser, backend.url, t);
+  await toCodeStep(page, DELETED_PHONE);
+  await page.getByTestId('code-input').pressSequentially(TEST_CODE);
+  await page.getByText(RESTORE_TITLE, { exact: true }).waitFor();
+  // Deleted on 1 December 2026 at 09:00 UTC: kept until 31 December.
+  await page.getByText('(до 31 декабря 2026 г.)', { exact: false }).waitFor();
+
+  await page.getByText('Восстановить анкету', { exact: true }).click();
+  await waitForHome(page);
+  const calls = await backendRequests(backend.url);
+  assert.equal(calls.filter((c) => c.path === '/users/restore').length, 1);
+  const db = await (await fetch(new URL('/__test/db', backend.url))).json();
+  assert.equal(db.users['5'].deleted_at, null);
+});
+
+test('a wrong code shows its error and empties the field; the right one then signs in', async (t) => {
+  const page = await newPage(browser, backend.url, t);
+  await toCodeStep(page, REGISTERED_PHONE);
+  await page.getByTestId('code-input').pressSequentially('111111');
+  await page.getByText('Неверная комбинация цифр', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('code-input').inputValue(), '');
+  await page.getByTestId('code-input').pressSequentially(TEST_CODE);
+  await waitForHome(page);
+});
+
+test('the countdown runs from 0:30 to 0:00, then a new code may be requested', async (t) => {
+  const page = await newPage(browser, backend.url, t);
+  await page.clock.install();
+  await toCodeStep(page, REGISTERED_PHONE);
+  const countdown = page.getByTestId('sms-countdown');
+  assert.equal(await countdown.innerText(), '0:30');
+  await page.getByText('Осталось 4 попытки', { exact: false }).waitFor();
+
+  // The button is pale and takes no taps until the countdown ends.
+  await page.getByText('Запросить СМС повторно').click({ force: true });
+  await page.clock.runFor(21_000);
+  assert.equal(await countdown.innerText(), '0:09');
+  await page.clock.runFor(9_000);
+  assert.equal(await countdown.innerText(), '0:00');
+  assert.equal((await signInCalls()).filter((c) => c.path === '/auth/sms-code').length, 1);
+
+  await page.getByText('Запросить СМС повторно').click();
+  await page.getByText('Осталось 3 попытки', { exact: false }).waitFor();
+  assert.equal(await countdown.innerText(), '0:30');
+  const requests = (await signInCalls()).filter((c) => c.path === '/auth/sms-code');
+  assert.deepEqual(
+    requests.map((c) => c.body),
+    [{ phone_number: REGISTERED_PHONE }, { phone_number: REGISTERED_PHONE }],
+  );
+});
+
+test('VK sign-in through the stand-in: a cancel stays silently, a token goes home', async (t) => {
+  const page = await newPage(browser, backend.url, t);
+  await openMethods(page);
+  await page.evaluate(() => window.__ombrelVk.script({ kind: 'cancel' }));
+  await page.getByRole('button', { name: 'VK' }).click();
+  await page.waitForFunction(() => window.__ombrelVk.logInCount === 1);
+  assert.equal((await signInCalls()).length, 0);
+  await page.getByText('Авторизация', { exact: true }).waitFor();
+
+  await page.evaluate(
+    (token) => window.__ombrelVk.script({ kind: 'token', token }),
+    REGISTERED_VK_TOKEN,
+  );
+  await page.getByRole('button', { name: 'VK' }).click();
+  await waitForHome(page);
+  assert.deepEqual(
+    (await signInCalls()).map((c) => c.body),
+    [{ method: 'vk', token: `android:${REGISTERED_VK_TOKEN}` }],
+  );
+});
