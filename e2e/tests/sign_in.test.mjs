@@ -176,3 +176,26 @@ test('VK sign-in through the stand-in: a cancel stays silently, a token goes hom
     [{ method: 'vk', token: `android:${REGISTERED_VK_TOKEN}` }],
   );
 });
+
+test('an expired code with no requests left returns to the phone step; its notice stays', async (t) => {
+  const page = await newPage(browser, backend.url, t);
+  await page.clock.install();
+  const db = await (await fetch(new URL('/__test/db', backend.url))).json();
+  db.auth.expiredPhones = [REGISTERED_PHONE];
+  await fetch(new URL('/__test/seed', backend.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ auth: db.auth }),
+  });
+  await toCodeStep(page, REGISTERED_PHONE);
+  for (const left of ['3 попытки', '2 попытки', '1 попытка', '0 попытки']) {
+    await page.clock.runFor(30_000);
+    await page.getByText('Запросить СМС повторно').click();
+    await page.getByText(`Осталось ${left}`, { exact: false }).waitFor();
+  }
+  await page.getByTestId('code-input').pressSequentially(TEST_CODE);
+  await page.getByText('Отправить код', { exact: true }).waitFor();
+  // The notice raised as the step changed is shown on the phone step.
+  await page.getByText('Номер телефона временно заблокирован', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('phone-input').inputValue(), '');
+});
