@@ -27,13 +27,18 @@ test('with no stored session the app opens on the sign-in page, all on 127.0.0.1
   const page = await newPage(browser, backend.url, t);
   await openApp(page, backend.url);
 
-  await page.getByText('Sign_in_Screen', { exact: true }).waitFor();
+  await page.getByTestId('sign-in-page').waitFor();
   assert.deepEqual(page.viewportSize(), { width: 390, height: 844 });
   // The bundled face is in use, and the page says it is Russian.
-  const font = await page
-    .getByText('Sign_in_Screen')
-    .evaluate((el) => getComputedStyle(el).fontFamily);
-  assert.match(font, /Manrope-400/);
+  const fonts = await page
+    .getByTestId('sign-in-page')
+    .evaluate((root) =>
+      [...root.querySelectorAll('*')]
+        .filter((el) => el instanceof HTMLElement && !el.childElementCount && el.textContent.trim())
+        .map((el) => getComputedStyle(el).fontFamily),
+    );
+  assert.ok(fonts.length > 0);
+  for (const font of fonts) assert.match(font, /Manrope-(400|600)/);
   assert.equal(await page.evaluate(() => document.fonts.check('16px "Manrope-400"')), true);
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'ru');
   const calls = await backendRequests(backend.url);
