@@ -69,7 +69,7 @@ test('on the sign-in page a lost network shows nothing', async (t) => {
   await control(backend.url, '/__test/reset', {});
   const page = await newPage(browser, backend.url, t);
   await openApp(page, backend.url);
-  await waitForText(page, 'Sign_in_Screen');
+  await page.getByTestId('sign-in-page').waitFor();
   await page.context().setOffline(true);
   await page.waitForTimeout(2500);
   assert.equal(await page.getByText(OFFLINE_TITLE).count(), 0);

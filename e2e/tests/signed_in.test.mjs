@@ -67,7 +67,7 @@ test('a token the server refuses opens the sign-in route', async (t) => {
     accessToken: 'access-unknown',
     refreshToken: 'refresh-unknown',
   });
-  await page.getByText('Sign_in_Screen', { exact: true }).waitFor();
+  await page.getByTestId('sign-in-page').waitFor();
 
   const calls = await backendRequests(backend.url);
   assert.equal(calls.filter((c) => c.method === 'GET' && c.path === '/users').length, 1);
@@ -93,7 +93,7 @@ test('an API that refuses connections opens the sign-in route', async (t) => {
     accessToken: SEEDED_ACCESS_TOKEN,
     refreshToken: SEEDED_REFRESH_TOKEN,
   });
-  await page.getByText('Sign_in_Screen', { exact: true }).waitFor();
+  await page.getByTestId('sign-in-page').waitFor();
   assert.ok(refused.includes('GET /api/v2/users'), 'the profile request was tried');
   assert.equal((await backendRequests(backend.url)).length, 0);
 });
