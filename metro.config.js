@@ -12,19 +12,9 @@ const testRoot = process.env.EXPO_PUBLIC_TEST_PAGES === '1';
 const appEntry = path.join(__dirname, 'src', 'app_entry.ts');
 const testEntry = path.join(__dirname, 'e2e', 'pages', 'test_root.tsx');
 
-// expo-audio's open peer range lets npm hoist a newer expo-asset than this SDK's; bundle the
-// copy that expo itself depends on whenever the two differ.
-const sdkAsset = path.dirname(
-  require.resolve('expo-asset/package.json', { paths: [path.dirname(require.resolve('expo'))] }),
-);
-const hoistedAsset = path.dirname(require.resolve('expo-asset/package.json'));
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  let name = moduleName;
-  if (sdkAsset !== hoistedAsset && (name === 'expo-asset' || name.startsWith('expo-asset/'))) {
-    name = sdkAsset + name.slice('expo-asset'.length);
-  }
-  const resolved = (upstream ?? context.resolveRequest)(context, name, platform);
+  const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (testRoot && resolved.type === 'sourceFile' && resolved.filePath === appEntry) {
     return { type: 'sourceFile', filePath: testEntry };
   }
