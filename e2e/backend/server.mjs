@@ -50,9 +50,15 @@ async function readBody(req) {
 export async function startBackend({ port = 0, distDir, seed } = {}) {
   const modules = await loadModules();
   const routes = [];
+  const pages = [];
   const api = {
+    /** An endpoint of the REST contract; the pattern is relative to /api/v2. */
     route(method, pattern, handler) {
       routes.push({ method, ...compile(pattern), handler });
+    },
+    /** A page outside the API (the store page, served photos), by its full path. */
+    page(method, pattern, handler) {
+      pages.push({ method, ...compile(pattern), handler });
     },
   };
   let db;
@@ -164,9 +170,8 @@ export async function startBackend({ port = 0, distDir, seed } = {}) {
       return send(404, { detail: 'Not Found' });
     }
 
-    for (const r of routes) {
-      // Non-API pages (the store page) are registered with their full path.
-      if (r.method !== req.method || r.regex.source.startsWith('^/api')) continue;
+    for (const r of pages) {
+      if (r.method !== req.method) continue;
       if (!r.regex.exec(url.pathname)) continue;
       const answer = await r.handler({
         method: req.method,

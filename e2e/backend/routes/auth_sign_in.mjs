@@ -9,8 +9,7 @@
 //   expired code      — the phone listed in auth.expiredPhones
 //   day limit         — more than auth.dayLimit requests for one phone
 //   restorable profile — the account "sms:+79990000005" (user 5, deleted at auth.deletedAt)
-import { issueTokens, userIdForAccess } from './auth_refresh.mjs';
-import { register as registerUsers } from './users.mjs';
+import { issueTokens } from './auth_refresh.mjs';
 
 export const TEST_CODE = '123456';
 export const REGISTERED_PHONE = '+79990000001';
@@ -105,21 +104,5 @@ export function register(api) {
     db.auth.signIns.push(account);
     const pair = issueTokens(db, userId);
     return { status: 200, json: { access_token: pair.access, refresh_token: pair.refresh } };
-  });
-
-  // A signed-in person without a profile gets the server's "no profile yet" refusal; every
-  // other profile request is the people module's own.
-  const people = new Map();
-  registerUsers({
-    route(method, pattern, handler) {
-      people.set(`${method} ${pattern}`, handler);
-    },
-  });
-  api.route('GET', '/users', (ctx) => {
-    const id = userIdForAccess(ctx.db, ctx.token);
-    if (id !== null && ctx.db.users?.[id] === undefined) {
-      return refusal('Add a photo to your profile');
-    }
-    return people.get('GET /users')(ctx);
   });
 }

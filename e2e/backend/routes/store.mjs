@@ -7,7 +7,7 @@ export function seed(db) {
 const escapeHtml = (text) => String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export function register(api) {
-  api.route('GET', '/store/details', ({ query, db }) => {
+  api.page('GET', '/store/details', ({ query, db }) => {
     if (query.get('id') !== db.store.appId) {
       return { status: 404, text: 'Not found', headers: { 'content-type': 'text/html' } };
     }

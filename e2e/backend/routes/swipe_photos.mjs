@@ -64,7 +64,7 @@ export function drawPhoto(index) {
 }
 
 export function register(api) {
-  api.route('GET', '/fixtures/swipe/:file', (ctx) => {
+  api.page('GET', '/fixtures/swipe/:file', (ctx) => {
     const match = /^\/fixtures\/swipe\/(\d+)\.png$/.exec(ctx.path);
     if (!match) return { status: 404, text: 'not found' };
     const index = Number(match[1]) % 12;

@@ -258,7 +258,7 @@ function filePart(ctx) {
 }
 
 export function register(api) {
-  api.route('GET', '/media/:file', (ctx) => {
+  api.page('GET', '/media/:file', (ctx) => {
     const bytes = media.get(ctx.path);
     if (!bytes) return { status: 404, text: 'Not Found' };
     return {
@@ -269,6 +269,11 @@ export function register(api) {
   });
 
   api.route('GET', '/users', (ctx) => {
+    // A signed-in person who has no profile yet gets the server's "no profile yet" refusal.
+    const id = userIdForAccess(ctx.db, ctx.token);
+    if (id !== null && ctx.db.users?.[id] === undefined) {
+      return { status: 400, json: { detail: 'Add a photo to your profile' } };
+    }
     const { user, answer } = signedIn(ctx);
     return answer ?? { status: 200, json: profileJson(ctx, user) };
   });
