@@ -6,9 +6,13 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { after, before, beforeEach } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
-export { startBackend } from '../backend/server.mjs';
+import { startBackend } from '../backend/server.mjs';
+
+export { startBackend };
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -46,6 +50,30 @@ export function chromiumPath() {
 
 export function launchBrowser() {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/**
+ * Registers the file's hooks: the back end over `distDir` and one browser for all its tests, both
+ * closed at the end, and with `resetEach` the back end's data put back before every test. The
+ * returned object gets `backend` and `browser` once the start-up hook has run.
+ */
+export function appSuite({ distDir = DIST_DIR, resetEach = false } = {}) {
+  const app = { backend: undefined, browser: undefined };
+  before(async () => {
+    app.backend = await startBackend({ distDir });
+    app.browser = await launchBrowser();
+  });
+  after(async () => {
+    await app.browser?.close();
+    await app.backend?.close();
+  });
+  if (resetEach) {
+    beforeEach(async () => {
+      const answer = await fetch(new URL('/__test/reset', app.backend.url), { method: 'POST' });
+      assert.equal(answer.status, 200);
+    });
+  }
+  return app;
 }
 
 export function isLocalUrl(url) {

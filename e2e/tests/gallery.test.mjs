@@ -4,29 +4,19 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import { launchBrowser, newPage, startBackend, TEST_DIST_DIR } from '../support/harness.mjs';
+import { appSuite, newPage, TEST_DIST_DIR } from '../support/harness.mjs';
 
 const SHOTS = process.env.GALLERY_SHOTS ?? join(tmpdir(), 'ombrel-gallery');
 
-let backend;
-let browser;
+before(() => mkdirSync(SHOTS, { recursive: true }));
 
-before(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  backend = await startBackend({ distDir: TEST_DIST_DIR });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const app = appSuite({ distDir: TEST_DIST_DIR });
 
 async function openSection(t, show) {
-  const page = await newPage(browser, backend.url, t);
-  await page.goto(`${backend.url}/?page=gallery&show=${show}`);
+  const page = await newPage(app.browser, app.backend.url, t);
+  await page.goto(`${app.backend.url}/?page=gallery&show=${show}`);
   await page.locator('body').getByText(/\S/).first().waitFor();
   return page;
 }

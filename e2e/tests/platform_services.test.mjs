@@ -3,8 +3,8 @@ import { after, before, test } from 'node:test';
 
 import { SEEDED_ACCESS_TOKEN, SEEDED_REFRESH_TOKEN } from '../backend/routes/users.mjs';
 import {
+  appSuite,
   DIST_DIR,
-  launchBrowser,
   newPage,
   openApp,
   startBackend,
@@ -15,19 +15,15 @@ import {
 const OFFLINE_TITLE = 'Отсутствует подключение к Сети';
 const UPDATE_TITLE = 'Новая версия Ombrel!';
 
-let backend;
+const app = appSuite({ distDir: DIST_DIR });
+// A second back end serves the build with the test pages.
 let testPagesBackend;
-let browser;
 
 before(async () => {
-  backend = await startBackend({ distDir: DIST_DIR });
   testPagesBackend = await startBackend({ distDir: TEST_DIST_DIR });
-  browser = await launchBrowser();
 });
 
 after(async () => {
-  await browser?.close();
-  await backend?.close();
   await testPagesBackend?.close();
 });
 
@@ -41,9 +37,9 @@ async function control(url, path, body) {
 }
 
 test('losing the network on the home route blocks it with a dialog until it returns', async (t) => {
-  await control(backend.url, '/__test/reset', {});
-  const page = await newPage(browser, backend.url, t);
-  await openApp(page, backend.url, {
+  await control(app.backend.url, '/__test/reset', {});
+  const page = await newPage(app.browser, app.backend.url, t);
+  await openApp(page, app.backend.url, {
     accessToken: SEEDED_ACCESS_TOKEN,
     refreshToken: SEEDED_REFRESH_TOKEN,
   });
@@ -66,9 +62,9 @@ test('losing the network on the home route blocks it with a dialog until it retu
 });
 
 test('on the sign-in page a lost network shows nothing', async (t) => {
-  await control(backend.url, '/__test/reset', {});
-  const page = await newPage(browser, backend.url, t);
-  await openApp(page, backend.url);
+  await control(app.backend.url, '/__test/reset', {});
+  const page = await newPage(app.browser, app.backend.url, t);
+  await openApp(page, app.backend.url);
   await page.getByTestId('sign-in-page').waitFor();
   await page.context().setOffline(true);
   await page.waitForTimeout(2500);
@@ -81,7 +77,7 @@ async function openVersionCheck(t, storeVersion) {
   await control(testPagesBackend.url, '/__test/seed', {
     store: { version: storeVersion, appId: 'com.drevix.ombrel' },
   });
-  const page = await newPage(browser, testPagesBackend.url, t);
+  const page = await newPage(app.browser, testPagesBackend.url, t);
   const storePage = page.waitForResponse((r) => new URL(r.url()).pathname === '/store/details');
   await openApp(page, testPagesBackend.url, { path: '/?page=store_version_check' });
   const answer = await storePage;

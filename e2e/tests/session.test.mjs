@@ -1,30 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import {
-  backendRequests,
-  DIST_DIR,
-  launchBrowser,
-  newPage,
-  openApp,
-  startBackend,
-} from '../support/harness.mjs';
+import { appSuite, backendRequests, DIST_DIR, newPage, openApp } from '../support/harness.mjs';
 
-let backend;
-let browser;
-
-before(async () => {
-  backend = await startBackend({ distDir: DIST_DIR });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const app = appSuite({ distDir: DIST_DIR });
 
 async function control(path, body) {
-  const answer = await fetch(new URL(path, backend.url), {
+  const answer = await fetch(new URL(path, app.backend.url), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -40,10 +22,10 @@ test('tokens renewed at start-up are stored and survive a page reload', async (t
   // The start-up profile request is refused once, so the app renews the pair before it opens.
   await control('/__test/override', { method: 'GET', path: '/users', status: 403, times: 1 });
 
-  const page = await newPage(browser, backend.url, t);
-  await openApp(page, backend.url, { accessToken: 'expired', refreshToken: 'refresh-0' });
+  const page = await newPage(app.browser, app.backend.url, t);
+  await openApp(page, app.backend.url, { accessToken: 'expired', refreshToken: 'refresh-0' });
 
-  const db = await (await fetch(new URL('/__test/db', backend.url))).json();
+  const db = await (await fetch(new URL('/__test/db', app.backend.url))).json();
   assert.equal(db.tokens.length, 1);
   const [renewed] = db.tokens;
   assert.notEqual(renewed.access, 'expired');
@@ -66,8 +48,10 @@ test('tokens renewed at start-up are stored and survive a page reload', async (t
     'function',
   );
 
-  const beforeReload = (await backendRequests(backend.url)).length;
-  const refreshes = (await backendRequests(backend.url)).filter((c) => c.path === '/auth/refresh');
+  const beforeReload = (await backendRequests(app.backend.url)).length;
+  const refreshes = (await backendRequests(app.backend.url)).filter(
+    (c) => c.path === '/auth/refresh',
+  );
   assert.deepEqual(
     refreshes.map((c) => [c.body, c.authorization]),
     [[{ refresh_token: 'refresh-0' }, null]],
@@ -79,9 +63,9 @@ test('tokens renewed at start-up are stored and survive a page reload', async (t
       const calls = await (await fetch(new URL('/__test/requests', url))).json();
       return calls.slice(count).some((c) => c.method === 'GET' && c.path === '/users');
     },
-    { url: backend.url, count: beforeReload },
+    { url: app.backend.url, count: beforeReload },
   );
-  const afterReload = (await backendRequests(backend.url)).slice(beforeReload);
+  const afterReload = (await backendRequests(app.backend.url)).slice(beforeReload);
   const profile = afterReload.find((c) => c.method === 'GET' && c.path === '/users');
   assert.equal(profile.authorization, `Bearer ${renewed.access}`);
   assert.equal(afterReload.filter((c) => c.path === '/auth/refresh').length, 0);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   DELETED_PHONE,
@@ -7,32 +7,9 @@ import {
   REGISTERED_VK_TOKEN,
   TEST_CODE,
 } from '../backend/routes/auth_sign_in.mjs';
-import {
-  backendRequests,
-  DIST_DIR,
-  launchBrowser,
-  newPage,
-  openApp,
-  startBackend,
-} from '../support/harness.mjs';
+import { appSuite, backendRequests, DIST_DIR, newPage, openApp } from '../support/harness.mjs';
 
-let backend;
-let browser;
-
-before(async () => {
-  backend = await startBackend({ distDir: DIST_DIR });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-beforeEach(async () => {
-  const answer = await fetch(new URL('/__test/reset', backend.url), { method: 'POST' });
-  assert.equal(answer.status, 200);
-});
+const app = appSuite({ distDir: DIST_DIR, resetEach: true });
 
 const ONBOARDING_TITLE = 'Добро пожаловать';
 const RESTORE_TITLE = 'Аккаунт удален';
@@ -41,7 +18,7 @@ const RESTORE_TITLE = 'Аккаунт удален';
 const digitsOf = (phone) => phone.slice(2);
 
 async function openMethods(page) {
-  await openApp(page, backend.url);
+  await openApp(page, app.backend.url);
   await page.getByText('Войти', { exact: true }).click();
   await page.getByText('Авторизация', { exact: true }).waitFor();
 }
@@ -71,12 +48,12 @@ async function waitForHome(page) {
 }
 
 async function signInCalls() {
-  const calls = await backendRequests(backend.url);
+  const calls = await backendRequests(app.backend.url);
   return calls.filter((c) => c.path.startsWith('/auth/'));
 }
 
 test('a new person signs in by phone and SMS code and reaches the onboarding rules', async (t) => {
-  const page = await newPage(browser, backend.url, t);
+  const page = await newPage(app.browser, app.backend.url, t);
   const phone = '+79161234567';
   await toCodeStep(page, phone);
   await page.getByText('+7(916) 123-45-67').waitFor();
@@ -95,17 +72,17 @@ test('a new person signs in by phone and SMS code and reaches the onboarding rul
 });
 
 test('a registered person signs in by phone and goes home', async (t) => {
-  const page = await newPage(browser, backend.url, t);
+  const page = await newPage(app.browser, app.backend.url, t);
   await toCodeStep(page, REGISTERED_PHONE);
   await page.getByTestId('code-input').pressSequentially(TEST_CODE);
   await waitForHome(page);
-  const calls = await backendRequests(backend.url);
+  const calls = await backendRequests(app.backend.url);
   const profile = calls.filter((c) => c.method === 'GET' && c.path === '/users').at(-1);
   assert.match(profile.authorization, /^Bearer access-/);
 });
 
 test('a deleted profile opens the restore page with its date, and restoring goes home', async (t) => {
-  const page = await newPage(browser, backend.url, t);
+  const page = await newPage(app.browser, app.backend.url, t);
   await toCodeStep(page, DELETED_PHONE);
   await page.getByTestId('code-input').pressSequentially(TEST_CODE);
   await page.getByText(RESTORE_TITLE, { exact: true }).waitFor();
@@ -114,14 +91,14 @@ test('a deleted profile opens the restore page with its date, and restoring goes
 
   await page.getByText('Восстановить анкету', { exact: true }).click();
   await waitForHome(page);
-  const calls = await backendRequests(backend.url);
+  const calls = await backendRequests(app.backend.url);
   assert.equal(calls.filter((c) => c.path === '/users/restore').length, 1);
-  const db = await (await fetch(new URL('/__test/db', backend.url))).json();
+  const db = await (await fetch(new URL('/__test/db', app.backend.url))).json();
   assert.equal(db.users['5'].deleted_at, null);
 });
 
 test('a wrong code shows its error and empties the field; the right one then signs in', async (t) => {
-  const page = await newPage(browser, backend.url, t);
+  const page = await newPage(app.browser, app.backend.url, t);
   await toCodeStep(page, REGISTERED_PHONE);
   await page.getByTestId('code-input').pressSequentially('111111');
   await page.getByText('Неверная комбинация цифр', { exact: true }).waitFor();
@@ -131,7 +108,7 @@ test('a wrong code shows its error and empties the field; the right one then sig
 });
 
 test('the countdown runs from 0:30 to 0:00, then a new code may be requested', async (t) => {
-  const page = await newPage(browser, backend.url, t);
+  const page = await newPage(app.browser, app.backend.url, t);
   await page.clock.install();
   await toCodeStep(page, REGISTERED_PHONE);
   const countdown = page.getByTestId('sms-countdown');
@@ -157,7 +134,7 @@ test('the countdown runs from 0:30 to 0:00, then a new code may be requested', a
 });
 
 test('VK sign-in through the stand-in: a cancel stays silently, a token goes home', async (t) => {
-  const page = await newPage(browser, backend.url, t);
+  const page = await newPage(app.browser, app.backend.url, t);
   await openMethods(page);
   await page.evaluate(() => window.__ombrelVk.script({ kind: 'cancel' }));
   await page.getByRole('button', { name: 'VK' }).click();
@@ -178,11 +155,11 @@ test('VK sign-in through the stand-in: a cancel stays silently, a token goes hom
 });
 
 test('an expired code with no requests left returns to the phone step; its notice stays', async (t) => {
-  const page = await newPage(browser, backend.url, t);
+  const page = await newPage(app.browser, app.backend.url, t);
   await page.clock.install();
-  const db = await (await fetch(new URL('/__test/db', backend.url))).json();
+  const db = await (await fetch(new URL('/__test/db', app.backend.url))).json();
   db.auth.expiredPhones = [REGISTERED_PHONE];
-  await fetch(new URL('/__test/seed', backend.url), {
+  await fetch(new URL('/__test/seed', app.backend.url), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ auth: db.auth }),

@@ -1,33 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { SEEDED_ACCESS_TOKEN, SEEDED_REFRESH_TOKEN } from '../backend/routes/users.mjs';
-import {
-  backendRequests,
-  DIST_DIR,
-  launchBrowser,
-  newPage,
-  openApp,
-  startBackend,
-} from '../support/harness.mjs';
+import { appSuite, backendRequests, DIST_DIR, newPage, openApp } from '../support/harness.mjs';
 
-let backend;
-let browser;
-
-before(async () => {
-  backend = await startBackend({ distDir: DIST_DIR });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-beforeEach(async () => {
-  const answer = await fetch(new URL('/__test/reset', backend.url), { method: 'POST' });
-  assert.equal(answer.status, 200);
-});
+const app = appSuite({ distDir: DIST_DIR, resetEach: true });
 
 /** Waits until the back end has seen a call matching `wanted`. */
 async function waitForCall(page, wanted) {
@@ -36,20 +13,20 @@ async function waitForCall(page, wanted) {
       const calls = await (await fetch(new URL('/__test/requests', url))).json();
       return calls.some((c) => c.method === method && c.path === path);
     },
-    { url: backend.url, ...wanted },
+    { url: app.backend.url, ...wanted },
   );
 }
 
 test('a token the server accepts opens the home route after one profile request', async (t) => {
-  const page = await newPage(browser, backend.url, t);
-  await openApp(page, backend.url, {
+  const page = await newPage(app.browser, app.backend.url, t);
+  await openApp(page, app.backend.url, {
     accessToken: SEEDED_ACCESS_TOKEN,
     refreshToken: SEEDED_REFRESH_TOKEN,
   });
   await page.getByText('Main_Screen', { exact: true }).waitFor();
   await waitForCall(page, { method: 'PATCH', path: '/users' });
 
-  const calls = await backendRequests(backend.url);
+  const calls = await backendRequests(app.backend.url);
   const resets = calls.filter((c) => c.method === 'PATCH' && c.path === '/users');
   assert.deepEqual(
     resets.map((c) => [c.body, c.authorization]),
@@ -62,14 +39,14 @@ test('a token the server accepts opens the home route after one profile request'
 });
 
 test('a token the server refuses opens the sign-in route', async (t) => {
-  const page = await newPage(browser, backend.url, t);
-  await openApp(page, backend.url, {
+  const page = await newPage(app.browser, app.backend.url, t);
+  await openApp(page, app.backend.url, {
     accessToken: 'access-unknown',
     refreshToken: 'refresh-unknown',
   });
   await page.getByTestId('sign-in-page').waitFor();
 
-  const calls = await backendRequests(backend.url);
+  const calls = await backendRequests(app.backend.url);
   assert.equal(calls.filter((c) => c.method === 'GET' && c.path === '/users').length, 1);
   // The refused token was renewed once and that failed too.
   assert.deepEqual(
@@ -80,7 +57,7 @@ test('a token the server refuses opens the sign-in route', async (t) => {
 });
 
 test('an API that refuses connections opens the sign-in route', async (t) => {
-  const page = await newPage(browser, backend.url, t);
+  const page = await newPage(app.browser, app.backend.url, t);
   const refused = [];
   await page.context().route(
     (url) => url.pathname.startsWith('/api/v2/'),
@@ -89,11 +66,11 @@ test('an API that refuses connections opens the sign-in route', async (t) => {
       return route.abort('connectionrefused');
     },
   );
-  await openApp(page, backend.url, {
+  await openApp(page, app.backend.url, {
     accessToken: SEEDED_ACCESS_TOKEN,
     refreshToken: SEEDED_REFRESH_TOKEN,
   });
   await page.getByTestId('sign-in-page').waitFor();
   assert.ok(refused.includes('GET /api/v2/users'), 'the profile request was tried');
-  assert.equal((await backendRequests(backend.url)).length, 0);
+  assert.equal((await backendRequests(app.backend.url)).length, 0);
 });

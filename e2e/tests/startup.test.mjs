@@ -1,31 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import {
-  backendRequests,
-  DIST_DIR,
-  launchBrowser,
-  newPage,
-  openApp,
-  startBackend,
-} from '../support/harness.mjs';
+import { appSuite, backendRequests, DIST_DIR, newPage, openApp } from '../support/harness.mjs';
 
-let backend;
-let browser;
-
-before(async () => {
-  backend = await startBackend({ distDir: DIST_DIR });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const app = appSuite({ distDir: DIST_DIR });
 
 test('with no stored session the app opens on the sign-in page, all on 127.0.0.1', async (t) => {
-  const page = await newPage(browser, backend.url, t);
-  await openApp(page, backend.url);
+  const page = await newPage(app.browser, app.backend.url, t);
+  await openApp(page, app.backend.url);
 
   await page.getByTestId('sign-in-page').waitFor();
   assert.deepEqual(page.viewportSize(), { width: 390, height: 844 });
@@ -41,7 +23,7 @@ test('with no stored session the app opens on the sign-in page, all on 127.0.0.1
   for (const font of fonts) assert.match(font, /Manrope-(400|600)/);
   assert.equal(await page.evaluate(() => document.fonts.check('16px "Manrope-400"')), true);
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'ru');
-  const calls = await backendRequests(backend.url);
+  const calls = await backendRequests(app.backend.url);
   assert.equal(
     calls.some((c) => c.method === 'GET' && c.path === '/users'),
     false,
@@ -50,14 +32,14 @@ test('with no stored session the app opens on the sign-in page, all on 127.0.0.1
 });
 
 test('the normal build carries no test pages', async () => {
-  const page = await browser.newPage();
+  const page = await app.browser.newPage();
   try {
-    const answer = await page.request.get(new URL('/', backend.url).href);
+    const answer = await page.request.get(new URL('/', app.backend.url).href);
     const html = await answer.text();
     const bundles = [...html.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]);
     assert.ok(bundles.length > 0);
     for (const bundle of bundles) {
-      const code = await (await page.request.get(new URL(bundle, backend.url).href)).text();
+      const code = await (await page.request.get(new URL(bundle, app.backend.url).href)).text();
       assert.equal(code.includes('No test page'), false, `${bundle} contains the test root`);
     }
   } finally {

@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, newPage, startBackend, TEST_DIST_DIR } from '../support/harness.mjs';
+import { appSuite, newPage, TEST_DIST_DIR } from '../support/harness.mjs';
 
-let backend;
-let browser;
-
-before(async () => {
-  backend = await startBackend({ distDir: TEST_DIST_DIR });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const app = appSuite({ distDir: TEST_DIST_DIR });
 
 async function openStack(t, query = '') {
-  const page = await newPage(browser, backend.url, t);
-  await page.goto(`${backend.url}/?page=swipe${query}`);
+  const page = await newPage(app.browser, app.backend.url, t);
+  await page.goto(`${app.backend.url}/?page=swipe${query}`);
   await page.getByTestId('swipe-front-card').waitFor();
   // The photo must be on screen (served by the local back end) before we drag it.
   await page.waitForFunction(() =>
