@@ -22,6 +22,19 @@ function readBoolean(text: string | undefined): boolean | null {
   return null;
 }
 
+/** Runs each write after the previous one has settled; the answer says whether it went through. */
+function writeQueue(): (write: () => Promise<unknown>) => Promise<boolean> {
+  let last: Promise<unknown> = Promise.resolve();
+  return (write) => {
+    const done = last.then(write);
+    last = done.catch(() => undefined);
+    return done.then(
+      () => true,
+      () => false,
+    );
+  };
+}
+
 /**
  * Both stores are read into memory before start-up goes on, so every read answers at once. The
  * tokens live in the secure store only; everything else in the plain key-value store.
@@ -31,8 +44,8 @@ export class PrefsServiceImpl extends PrefsService {
   private readonly tokens: Map<string, string>;
   // Persisting is asynchronous; chaining keeps each store's writes in call order, so the stored
   // result matches the in-memory view even when callers do not wait.
-  private plainQueue: Promise<unknown> = Promise.resolve();
-  private secureQueue: Promise<unknown> = Promise.resolve();
+  private readonly plainWrites = writeQueue();
+  private readonly secureWrites = writeQueue();
 
   private constructor(
     private readonly keyValueStore: KeyValueStore,
@@ -135,13 +148,8 @@ export class PrefsServiceImpl extends PrefsService {
     if (value === null) this.plain.delete(key);
     else this.plain.set(key, value);
     const store = this.keyValueStore;
-    const write = this.plainQueue.then(() =>
+    return this.plainWrites(() =>
       value === null ? store.removeItem(key) : store.setItem(key, value),
-    );
-    this.plainQueue = write.catch(() => undefined);
-    return write.then(
-      () => true,
-      () => false,
     );
   }
 
@@ -149,13 +157,8 @@ export class PrefsServiceImpl extends PrefsService {
     if (value === null) this.tokens.delete(key);
     else this.tokens.set(key, value);
     const store = this.secureStore;
-    const write = this.secureQueue.then(() =>
+    return this.secureWrites(() =>
       value === null ? store.deleteItem(key) : store.setItem(key, value),
-    );
-    this.secureQueue = write.catch(() => undefined);
-    return write.then(
-      () => true,
-      () => false,
     );
   }
 }
