@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
@@ -26,8 +26,11 @@ export type ActionCardButtonProps = {
   accessibilityLabel?: string;
 };
 
-/** A round button of the stack's row; a long press decides when it ends, not when it starts. */
-export function ActionCardButton(props: ActionCardButtonProps) {
+/**
+ * A round button of the stack's row; a long press decides when it ends, not when it starts.
+ * Memoised: the stack re-renders on every tint change and slide-out, the buttons rarely change.
+ */
+export const ActionCardButton = memo(function ActionCardButton(props: ActionCardButtonProps) {
   const { isEnabled, iconPath, isBig, topColor, bottomColor, fade } = props;
   const units = useDesignUnits();
   const longPressed = useRef(false);
@@ -91,7 +94,7 @@ export function ActionCardButton(props: ActionCardButtonProps) {
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   center: {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -72,7 +72,10 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
 
   const latest = useLatest(props);
 
-  const emitAction = (name: ActionName) => latest.get().onSelectedActionChange(actionType(name));
+  // Stable, so the worklets below and the button row keep their identity across renders.
+  const [emitAction] = useState(
+    () => (name: ActionName) => latest.get().onSelectedActionChange(actionType(name)),
+  );
 
   const [buttons] = useState(
     () =>
@@ -94,6 +97,21 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
         },
       }),
   );
+
+  // One set per button for the life of the stack, so the memoised buttons skip stack renders.
+  const [handlers] = useState(() => {
+    const of = (kind: StackButton) => ({
+      tapDown: () => buttons.tapDown(kind),
+      tapUp: () => buttons.tapUp(kind),
+      longPressEnd: () => buttons.longPressEnd(kind),
+    });
+    return {
+      back: of('back'),
+      dislike: of('dislike'),
+      superLike: of('superLike'),
+      like: of('like'),
+    };
+  });
 
   const currentItem = matchEngine.currentItem;
   useEffect(() => {
@@ -117,32 +135,44 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
     if (urls.length > 0) Image.prefetch(urls, 'memory-disk').catch(() => undefined);
   }, [latest, matchEngine, currentIndex, matchEngine.swipeItems.length]);
 
-  // UI-thread hooks of the front card.
-  const reportAction = (name: ActionName) => {
-    'worklet';
-    if (reportedAction.get() === name) return;
-    reportedAction.set(name);
-    scheduleOnRN(emitAction, name);
-  };
-  const onSlideUpdate = (distance: number) => {
-    'worklet';
-    backCardScale.set(backCardScaleOf(distance));
-  };
-  const onPossibleActionSelect = (fx: number, fy: number) => {
-    'worklet';
-    const possible = possibleActionOf(fx, fy, superLikeBalance);
-    dislikeFade.set(possible.button === 'dislike' ? tintFadeOf(possible.amount) : 1);
-    likeFade.set(possible.button === 'like' ? tintFadeOf(possible.amount) : 1);
-    superLikeFade.set(possible.button === 'superLike' ? tintFadeOf(possible.amount) : 1);
-    reportAction(possible.action);
-  };
-  const onDragEnd = () => {
-    'worklet';
-    dislikeFade.set(1);
-    likeFade.set(1);
-    superLikeFade.set(1);
-    reportAction('none');
-  };
+  // UI-thread hooks of the front card, rebuilt only when the balance changes so the card's
+  // gesture and reactions are not rebuilt on every render.
+  const worklets = useMemo(() => {
+    const reportAction = (name: ActionName) => {
+      'worklet';
+      if (reportedAction.get() === name) return;
+      reportedAction.set(name);
+      scheduleOnRN(emitAction, name);
+    };
+    const onSlideUpdate = (distance: number) => {
+      'worklet';
+      backCardScale.set(backCardScaleOf(distance));
+    };
+    const onPossibleActionSelect = (fx: number, fy: number) => {
+      'worklet';
+      const possible = possibleActionOf(fx, fy, superLikeBalance);
+      dislikeFade.set(possible.button === 'dislike' ? tintFadeOf(possible.amount) : 1);
+      likeFade.set(possible.button === 'like' ? tintFadeOf(possible.amount) : 1);
+      superLikeFade.set(possible.button === 'superLike' ? tintFadeOf(possible.amount) : 1);
+      reportAction(possible.action);
+    };
+    const onDragEnd = () => {
+      'worklet';
+      dislikeFade.set(1);
+      likeFade.set(1);
+      superLikeFade.set(1);
+      reportAction('none');
+    };
+    return { onSlideUpdate, onPossibleActionSelect, onDragEnd };
+  }, [
+    superLikeBalance,
+    reportedAction,
+    emitAction,
+    backCardScale,
+    dislikeFade,
+    likeFade,
+    superLikeFade,
+  ]);
 
   // A swipe decides through the item, like a button: the action is guarded and the decision
   // recorded, so the leaving card refuses a second one.
@@ -188,9 +218,9 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
         isBackCard={false}
         slideTo={desiredSlideOutDirection(item.decision)}
         superLikeBalance={superLikeBalance}
-        onSlideUpdate={onSlideUpdate}
-        onPossibleActionSelect={onPossibleActionSelect}
-        onDragEnd={onDragEnd}
+        onSlideUpdate={worklets.onSlideUpdate}
+        onPossibleActionSelect={worklets.onPossibleActionSelect}
+        onDragEnd={worklets.onDragEnd}
         onSlideOutStart={(direction) => decideBySwipe(item, direction)}
         onSlideOutComplete={() => completeSlideOut(item)}
       />,
@@ -214,9 +244,9 @@ export function SwipeCards<T>(props: SwipeCardsProps<T>) {
         topColor={colors?.top ?? IDLE_BUTTON_COLOR}
         bottomColor={colors?.bottom ?? IDLE_BUTTON_COLOR}
         fade={kind === 'back' ? 1 : fades[kind]}
-        onTapDown={() => buttons.tapDown(kind)}
-        onTapUp={() => buttons.tapUp(kind)}
-        onLongPressEnd={() => buttons.longPressEnd(kind)}
+        onTapDown={handlers[kind].tapDown}
+        onTapUp={handlers[kind].tapUp}
+        onLongPressEnd={handlers[kind].longPressEnd}
       />
     );
   };
