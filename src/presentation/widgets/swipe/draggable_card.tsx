@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -159,77 +159,85 @@ export function DraggableCard(props: DraggableCardProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [slideTo]);
 
-  const pan = Gesture.Pan()
-    .enabled(isDraggable)
-    .withTestId(isDraggable ? 'front-card-pan' : 'back-card-pan')
-    .onBegin((e) => {
-      // Before the size is known every fraction is ±∞, which would count as a swipe; and a
-      // leaving card takes no second drag.
-      tracking.set(!leaving.get() && width.get() > 0 && height.get() > 0);
-      if (!tracking.get()) return;
-      grabX.set(e.x);
-      grabY.set(e.y);
-    })
-    .onStart(() => {
-      if (!tracking.get()) return;
-      cancelAnimation(offsetX);
-      cancelAnimation(offsetY);
-      hasGrab.set(true);
-    })
-    .onUpdate((e) => {
-      if (!tracking.get() || leaving.get()) return;
-      const fx = offsetX.get() / width.get();
-      const fy = offsetY.get() / height.get();
-      const code = regionCode(slideRegionOf(fx, fy, superLikeBalance));
-      if (onPossibleActionSelect) onPossibleActionSelect(fx, fy);
-      const tags = nextTagOpacities(fx, fy, {
-        like: likeRaw.get(),
-        nope: nopeRaw.get(),
-        superLike: superRaw.get(),
-      });
-      if (tags.like !== likeRaw.get()) likeShown.set(withTiming(tags.like, tagFade));
-      if (tags.nope !== nopeRaw.get()) nopeShown.set(withTiming(tags.nope, tagFade));
-      if (tags.superLike !== superRaw.get()) superShown.set(withTiming(tags.superLike, tagFade));
-      likeRaw.set(tags.like);
-      nopeRaw.set(tags.nope);
-      superRaw.set(tags.superLike);
-      offsetX.set(e.translationX);
-      offsetY.set(e.translationY);
-      if (code !== region.get()) {
-        region.set(code);
-        scheduleOnRN(emitRegion, code);
-      }
-    })
-    .onEnd(() => {
-      if (!tracking.get() || leaving.get()) return;
-      tracking.set(false);
-      const x = offsetX.get();
-      const y = offsetY.get();
-      const direction = releaseDirectionOf(x / width.get(), y / height.get(), superLikeBalance);
-      if (onDragEnd) onDragEnd();
-      if (direction !== undefined) {
-        leaving.set(true);
-        const end = releaseSlideOutEnd(direction, x, y, width.get(), height.get());
-        offsetX.set(
-          withTiming(end.x, linear, (finished) => {
-            if (finished) scheduleOnRN(completeSlideOut);
-          }),
-        );
-        offsetY.set(withTiming(end.y, linear));
-        scheduleOnRN(startSlideOut, direction);
-      } else {
-        offsetX.set(
-          withTiming(0, springBack, (finished) => {
-            if (finished) hasGrab.set(false);
-          }),
-        );
-        offsetY.set(withTiming(0, springBack));
-      }
-      if (region.get() !== NO_REGION) {
-        region.set(NO_REGION);
-        scheduleOnRN(emitRegion, NO_REGION);
-      }
-    });
+  // Built once per set of inputs: a new gesture on every render makes the detector re-attach it.
+  // The JS callbacks it hops to read the latest props, so old instances stay correct.
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .enabled(isDraggable)
+        .withTestId(isDraggable ? 'front-card-pan' : 'back-card-pan')
+        .onBegin((e) => {
+          // Before the size is known every fraction is ±∞, which would count as a swipe; and a
+          // leaving card takes no second drag.
+          tracking.set(!leaving.get() && width.get() > 0 && height.get() > 0);
+          if (!tracking.get()) return;
+          grabX.set(e.x);
+          grabY.set(e.y);
+        })
+        .onStart(() => {
+          if (!tracking.get()) return;
+          cancelAnimation(offsetX);
+          cancelAnimation(offsetY);
+          hasGrab.set(true);
+        })
+        .onUpdate((e) => {
+          if (!tracking.get() || leaving.get()) return;
+          const fx = offsetX.get() / width.get();
+          const fy = offsetY.get() / height.get();
+          const code = regionCode(slideRegionOf(fx, fy, superLikeBalance));
+          if (onPossibleActionSelect) onPossibleActionSelect(fx, fy);
+          const tags = nextTagOpacities(fx, fy, {
+            like: likeRaw.get(),
+            nope: nopeRaw.get(),
+            superLike: superRaw.get(),
+          });
+          if (tags.like !== likeRaw.get()) likeShown.set(withTiming(tags.like, tagFade));
+          if (tags.nope !== nopeRaw.get()) nopeShown.set(withTiming(tags.nope, tagFade));
+          if (tags.superLike !== superRaw.get())
+            superShown.set(withTiming(tags.superLike, tagFade));
+          likeRaw.set(tags.like);
+          nopeRaw.set(tags.nope);
+          superRaw.set(tags.superLike);
+          offsetX.set(e.translationX);
+          offsetY.set(e.translationY);
+          if (code !== region.get()) {
+            region.set(code);
+            scheduleOnRN(emitRegion, code);
+          }
+        })
+        .onEnd(() => {
+          if (!tracking.get() || leaving.get()) return;
+          tracking.set(false);
+          const x = offsetX.get();
+          const y = offsetY.get();
+          const direction = releaseDirectionOf(x / width.get(), y / height.get(), superLikeBalance);
+          if (onDragEnd) onDragEnd();
+          if (direction !== undefined) {
+            leaving.set(true);
+            const end = releaseSlideOutEnd(direction, x, y, width.get(), height.get());
+            offsetX.set(
+              withTiming(end.x, linear, (finished) => {
+                if (finished) scheduleOnRN(completeSlideOut);
+              }),
+            );
+            offsetY.set(withTiming(end.y, linear));
+            scheduleOnRN(startSlideOut, direction);
+          } else {
+            offsetX.set(
+              withTiming(0, springBack, (finished) => {
+                if (finished) hasGrab.set(false);
+              }),
+            );
+            offsetY.set(withTiming(0, springBack));
+          }
+          if (region.get() !== NO_REGION) {
+            region.set(NO_REGION);
+            scheduleOnRN(emitRegion, NO_REGION);
+          }
+        }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [isDraggable, superLikeBalance, onPossibleActionSelect, onDragEnd],
+  );
 
   const cardStyle = useAnimatedStyle(() => {
     if (!isDraggable) return { transform: [{ scale: scale ? scale.get() : 1 }] };
