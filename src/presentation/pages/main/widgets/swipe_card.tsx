@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
 
@@ -12,6 +12,7 @@ import { useDesignUnits } from '../../../utils/design_units';
 import { AppText } from '../../../widgets/app_text';
 import { ImageFrame } from '../../../widgets/image_frame';
 import { PicturesIndicators } from '../../../widgets/pictures_indicators';
+import { useLatest } from '../../../widgets/swipe/latest';
 import type { SwipeItem } from '../../../widgets/swipe/swipe_item';
 import { BottomInfo } from './bottom_info';
 import { pictureIndexForTap } from './swipe_card_layout';
@@ -46,22 +47,30 @@ export function SwipeCard({
     if (urls.length > 0) Image.prefetch(urls, 'memory-disk').catch(() => undefined);
   }, [person]);
 
-  const infoTap = Gesture.Tap().runOnJS(true).onEnd(onInfoTap);
-  const photoTap = Gesture.Tap()
-    .runOnJS(true)
-    .maxDistance(10)
-    .requireExternalGestureToFail(infoTap)
-    .onEnd((e, success) => {
-      if (!success) return;
-      const next = pictureIndexForTap(
-        pictureIndex,
-        e.absoluteX,
-        e.absoluteY,
-        screen.width,
-        screen.height,
-      );
-      if (next !== null) onPictureChanged(next);
-    });
+  // The gestures keep their identity across renders (a tint change re-renders the card during a
+  // drag); the callbacks are read when a tap ends.
+  const callbacks = useLatest({ onInfoTap, onPictureChanged });
+  const { infoTap, photoTap } = useMemo(() => {
+    const info = Gesture.Tap()
+      .runOnJS(true)
+      .onEnd(() => callbacks.get().onInfoTap());
+    const photoGesture = Gesture.Tap()
+      .runOnJS(true)
+      .maxDistance(10)
+      .requireExternalGestureToFail(info)
+      .onEnd((e, success) => {
+        if (!success) return;
+        const next = pictureIndexForTap(
+          pictureIndex,
+          e.absoluteX,
+          e.absoluteY,
+          screen.width,
+          screen.height,
+        );
+        if (next !== null) callbacks.get().onPictureChanged(next);
+      });
+    return { infoTap: info, photoTap: photoGesture };
+  }, [callbacks, pictureIndex, screen.width, screen.height]);
 
   const photo = person.images[pictureIndex];
   return (
@@ -69,8 +78,8 @@ export function SwipeCard({
       <GestureDetector gesture={photoTap}>
         <View style={[StyleSheet.absoluteFill, { borderRadius: units.r(10), overflow: 'hidden' }]}>
           {photo ? <Photo key={photo.url} image={photo} /> : <View style={styles.failed} />}
+          <Tint from={gradientColors[0]} to={gradientColors[1]} />
           <Content
-            gradientColors={gradientColors}
             name={person.name}
             age={person.age.years}
             pictureIndex={pictureIndex}
@@ -86,7 +95,7 @@ export function SwipeCard({
   );
 }
 
-function Photo({ image }: { image: UserImage }) {
+const Photo = memo(function Photo({ image }: { image: UserImage }) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   if (failed) return <View testID="swipe-card-photo-failed" style={styles.failed} />;
@@ -108,10 +117,22 @@ function Photo({ image }: { image: UserImage }) {
       }
     />
   );
-}
+});
+
+/** The tint at the bottom: the only part of the card that follows the drag's action. */
+const Tint = memo(function Tint({ from, to }: { from: string; to: string }) {
+  return (
+    <LinearGradient
+      colors={[from, to]}
+      locations={[0, 0.45]}
+      start={{ x: 0.5, y: 1 }}
+      end={{ x: 0.5, y: 0 }}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+});
 
 type ContentProps = {
-  gradientColors: readonly [string, string];
   name: string;
   age: number;
   pictureIndex: number;
@@ -119,18 +140,12 @@ type ContentProps = {
   infoTap: GestureType;
 };
 
-function Content({ gradientColors, name, age, pictureIndex, person, infoTap }: ContentProps) {
+// Memoised: its props change only with the person or the photo shown.
+const Content = memo(function Content({ name, age, pictureIndex, person, infoTap }: ContentProps) {
   const units = useDesignUnits();
   const text = useTextStyles();
   return (
     <View style={StyleSheet.absoluteFill}>
-      <LinearGradient
-        colors={[gradientColors[0], gradientColors[1]]}
-        locations={[0, 0.45]}
-        start={{ x: 0.5, y: 1 }}
-        end={{ x: 0.5, y: 0 }}
-        style={StyleSheet.absoluteFill}
-      />
       <View style={[StyleSheet.absoluteFill, { padding: units.w(16), justifyContent: 'flex-end' }]}>
         <TopInfo pictureIndex={pictureIndex} distance={person.searchRadius} />
         <View style={{ height: units.h(50), flexDirection: 'row', alignItems: 'center' }}>
@@ -157,7 +172,7 @@ function Content({ gradientColors, name, age, pictureIndex, person, infoTap }: C
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   failed: { ...StyleSheet.absoluteFill, backgroundColor: FAILED_PHOTO },
