@@ -1,44 +1,41 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import Checked from '../../assets/images/checkmark_selected.svg';
-import Unchecked from '../../assets/images/checkbox_inactive.svg';
-import { UserImage } from '../../src/domain/model/user/user_image';
-import { NavigationRouter } from '../../src/presentation/app/navigation/navigation_router';
-import { registry } from '../../src/presentation/di/registry';
-import { AppColors } from '../../src/presentation/utils/app_colors';
-import { PhotoErrorType } from '../../src/presentation/utils/enum/photo_error_type';
-import { ActionButton } from '../../src/presentation/widgets/action_button';
-import { showActionDialog } from '../../src/presentation/widgets/action_dialog';
-import { AppText } from '../../src/presentation/widgets/app_text';
-import { CustomizationBackButton } from '../../src/presentation/widgets/customization_back_button';
-import { CustomizationCheckbox } from '../../src/presentation/widgets/customization_checkbox';
-import { CustomizationChip } from '../../src/presentation/widgets/customization_chip';
-import { CustomizationInput } from '../../src/presentation/widgets/customization_input';
-import { CustomizationItemsContainer } from '../../src/presentation/widgets/customization_items_container';
-import { CustomizationLoader } from '../../src/presentation/widgets/customization_loader';
-import { CustomizationMultiChip } from '../../src/presentation/widgets/customization_multi_chip';
-import { CustomizationPicture } from '../../src/presentation/widgets/customization_picture';
-import { CustomizationRangeSlider } from '../../src/presentation/widgets/customization_range_slider';
-import { CustomizationSlider } from '../../src/presentation/widgets/customization_slider';
-import { CustomizationSwitcher } from '../../src/presentation/widgets/customization_switcher';
-import { CustomizationWrap } from '../../src/presentation/widgets/customization_wrap';
-import { GradientFill } from '../../src/presentation/widgets/gradient_fill';
-import { HeightSlider } from '../../src/presentation/widgets/height_slider';
-import {
-  ButtonPinkGradient,
-  DefaultPinkGradient,
-} from '../../src/presentation/widgets/pink_gradients';
-import { SelectionElement } from '../../src/presentation/widgets/selection_element';
-import { showSnackBar } from '../../src/presentation/widgets/snack_bar/snack_bar_controller';
-import { SnackBarHost } from '../../src/presentation/widgets/snack_bar/snack_bar_host';
-import { showValidationBottomSheet } from '../../src/presentation/widgets/validation_bottom_sheet';
-import { UserNameFormatter } from '../../src/presentation/utils/validate/user_name_formatter';
-import { DateSlashFormatter } from '../../src/presentation/utils/validate/date_input_formatter';
+import Checked from '#assets/images/checkmark_selected.svg';
+import Unchecked from '#assets/images/checkbox_inactive.svg';
+import { UserImage } from '#/domain/model/user/user_image';
+import { NavigationRouter } from '#/presentation/app/navigation/navigation_router';
+import { registry } from '#/presentation/di/registry';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { PhotoErrorType } from '#/presentation/utils/enum/photo_error_type';
+import { ActionButton } from '#/presentation/widgets/action_button';
+import { showActionDialog } from '#/presentation/widgets/action_dialog';
+import { AppText } from '#/presentation/widgets/app_text';
+import { CustomizationBackButton } from '#/presentation/widgets/customization_back_button';
+import { CustomizationCheckbox } from '#/presentation/widgets/customization_checkbox';
+import { CustomizationChip } from '#/presentation/widgets/customization_chip';
+import { CustomizationInput } from '#/presentation/widgets/customization_input';
+import { CustomizationItemsContainer } from '#/presentation/widgets/customization_items_container';
+import { CustomizationLoader } from '#/presentation/widgets/customization_loader';
+import { CustomizationMultiChip } from '#/presentation/widgets/customization_multi_chip';
+import { CustomizationPicture } from '#/presentation/widgets/customization_picture';
+import { CustomizationRangeSlider } from '#/presentation/widgets/customization_range_slider';
+import { CustomizationSlider } from '#/presentation/widgets/customization_slider';
+import { CustomizationSwitcher } from '#/presentation/widgets/customization_switcher';
+import { CustomizationWrap } from '#/presentation/widgets/customization_wrap';
+import { GradientFill } from '#/presentation/widgets/gradient_fill';
+import { HeightSlider } from '#/presentation/widgets/height_slider';
+import { ButtonPinkGradient, DefaultPinkGradient } from '#/presentation/widgets/pink_gradients';
+import { SelectionElement } from '#/presentation/widgets/selection_element';
+import { showSnackBar } from '#/presentation/widgets/snack_bar/snack_bar_controller';
+import { SnackBarHost } from '#/presentation/widgets/snack_bar/snack_bar_host';
+import { showValidationBottomSheet } from '#/presentation/widgets/validation_bottom_sheet';
+import { UserNameFormatter } from '#/presentation/utils/validate/user_name_formatter';
+import { DateSlashFormatter } from '#/presentation/utils/validate/date_input_formatter';
 import {
   AllowCharactersFormatter,
   LengthLimitingFormatter,
-} from '../../src/presentation/utils/validate/text_input_formatter';
+} from '#/presentation/utils/validate/text_input_formatter';
 
 const router = () => registry.get(NavigationRouter).router;
 

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
-import { NavigationRouter } from '../../src/presentation/app/navigation/navigation_router';
-import { registry } from '../../src/presentation/di/registry';
-import { NewVersion } from '../../src/presentation/utils/new_version/new_version';
-import { AppText } from '../../src/presentation/widgets/app_text';
-import { appSettings } from '../../src/platform/settings/app_settings';
+import { NavigationRouter } from '#/presentation/app/navigation/navigation_router';
+import { registry } from '#/presentation/di/registry';
+import { NewVersion } from '#/presentation/utils/new_version/new_version';
+import { AppText } from '#/presentation/widgets/app_text';
+import { appSettings } from '#/platform/settings/app_settings';
 
 /** Runs the store version check the way the home page does, on its own. */
 export function StoreVersionCheckPage() {

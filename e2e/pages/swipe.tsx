@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { UserPartner } from '../../src/domain/model/user/user_partner';
-import { MainAppBar } from '../../src/presentation/widgets/main_app_bar';
-import { SwipeCard } from '../../src/presentation/pages/main/widgets/swipe_card';
-import { SelectedActionType } from '../../src/presentation/utils/enum/selected_action_type';
-import { useDesignUnits } from '../../src/presentation/utils/design_units';
-import { AppText } from '../../src/presentation/widgets/app_text';
-import { MatchEngine } from '../../src/presentation/widgets/swipe/match_engine';
-import { SwipeCards } from '../../src/presentation/widgets/swipe/swipe_cards';
-import { SwipeItem } from '../../src/presentation/widgets/swipe/swipe_item';
-import { makePartner } from '../../test/support/swipe_people';
-import DislikeTag from '../../assets/images/dislike_tag.svg';
-import LikeTag from '../../assets/images/like_tag.svg';
-import SuperLikeTag from '../../assets/images/super_like_tag.svg';
+import type { UserPartner } from '#/domain/model/user/user_partner';
+import { MainAppBar } from '#/presentation/widgets/main_app_bar';
+import { SwipeCard } from '#/presentation/pages/main/widgets/swipe_card';
+import { SelectedActionType } from '#/presentation/utils/enum/selected_action_type';
+import { useDesignUnits } from '#/presentation/utils/design_units';
+import { AppText } from '#/presentation/widgets/app_text';
+import { MatchEngine } from '#/presentation/widgets/swipe/match_engine';
+import { SwipeCards } from '#/presentation/widgets/swipe/swipe_cards';
+import { SwipeItem } from '#/presentation/widgets/swipe/swipe_item';
+import { makePartner } from '#test/support/swipe_people';
+import DislikeTag from '#assets/images/dislike_tag.svg';
+import LikeTag from '#assets/images/like_tag.svg';
+import SuperLikeTag from '#assets/images/super_like_tag.svg';
 
 const NAMES = ['Алина', 'Вера', 'Дана', 'Ева', 'Жанна', 'Зоя', 'Ира', 'Катя', 'Лена', 'Мира'];
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { SwipeBenchPage } from '../../bench/swipe/bench_page';
-import { RoutePlaceholder } from '../../src/presentation/app/navigation/route_placeholder';
+import { RoutePlaceholder } from '#/presentation/app/navigation/route_placeholder';
 import { GalleryPage } from './gallery';
 import { StoreVersionCheckPage } from './store_version_check_page';
 import { SwipePage } from './swipe';

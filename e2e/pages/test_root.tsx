@@ -2,13 +2,13 @@ import { registerRootComponent } from 'expo';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppProviders } from '../../src/presentation/app/app_providers';
-import { appRootRouter } from '../../src/presentation/app/app_root_router';
-import { createAppRouter } from '../../src/presentation/app/navigation/app_router_impl';
-import { NavigationRouter } from '../../src/presentation/app/navigation/navigation_router';
-import { OverlayHost } from '../../src/presentation/app/navigation/overlay_host';
-import { registry } from '../../src/presentation/di/registry';
-import { AppText } from '../../src/presentation/widgets/app_text';
+import { AppProviders } from '#/presentation/app/app_providers';
+import { appRootRouter } from '#/presentation/app/app_root_router';
+import { createAppRouter } from '#/presentation/app/navigation/app_router_impl';
+import { NavigationRouter } from '#/presentation/app/navigation/navigation_router';
+import { OverlayHost } from '#/presentation/app/navigation/overlay_host';
+import { registry } from '#/presentation/di/registry';
+import { AppText } from '#/presentation/widgets/app_text';
 import { testPages } from './test_pages';
 
 /** Renders the test page named by `?page=`, with the app's providers and overlay layer. */

@@ -1,10 +1,10 @@
 import { err, ok, type Result } from 'neverthrow';
 
-import { ErrorResponse } from '../../src/domain/error/error_response';
-import { ErrorType } from '../../src/domain/error/error_type';
-import type { AuthMethod } from '../../src/domain/model/auth/auth_method';
-import type { AuthMethodInfo } from '../../src/domain/model/auth/auth_method_info';
-import { AuthUseCase, type AuthData } from '../../src/domain/usecase/auth_use_case';
+import { ErrorResponse } from '#/domain/error/error_response';
+import { ErrorType } from '#/domain/error/error_type';
+import type { AuthMethod } from '#/domain/model/auth/auth_method';
+import type { AuthMethodInfo } from '#/domain/model/auth/auth_method_info';
+import { AuthUseCase, type AuthData } from '#/domain/usecase/auth_use_case';
 
 type Answer<T> = Result<T, ErrorResponse> | Promise<Result<T, ErrorResponse>>;
 

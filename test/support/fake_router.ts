@@ -4,10 +4,10 @@ import type {
   OverlayHandle,
   OverlayKind,
   OverlayOptions,
-} from '../../src/presentation/app/navigation/app_router';
-import { NavigationRouter } from '../../src/presentation/app/navigation/navigation_router';
-import type { RouteArgs, RouteName } from '../../src/presentation/app/navigation/route_names';
-import { registry } from '../../src/presentation/di/registry';
+} from '#/presentation/app/navigation/app_router';
+import { NavigationRouter } from '#/presentation/app/navigation/navigation_router';
+import type { RouteArgs, RouteName } from '#/presentation/app/navigation/route_names';
+import { registry } from '#/presentation/di/registry';
 
 export type RouterCall =
   | { op: 'push' | 'pushForResult' | 'go' | 'pushReplacement'; name: RouteName; args?: RouteArgs }

@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../../src/platform/key_value_store/key_value_store_port';
-import type { SecureStore } from '../../src/platform/secure_store/secure_store_port';
+import type { KeyValueStore } from '#/platform/key_value_store/key_value_store_port';
+import type { SecureStore } from '#/platform/secure_store/secure_store_port';
 
 /** A plain store in memory; keys named in `failing` reject their writes and removals. */
 export class MemoryKeyValueStore implements KeyValueStore {

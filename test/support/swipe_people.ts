@@ -1,8 +1,8 @@
-import { Interest } from '../../src/domain/model/interest/interest';
-import { Age } from '../../src/domain/model/user/age';
-import { UserImage } from '../../src/domain/model/user/user_image';
-import { UserInfo } from '../../src/domain/model/user/user_info';
-import { UserPartner } from '../../src/domain/model/user/user_partner';
+import { Interest } from '#/domain/model/interest/interest';
+import { Age } from '#/domain/model/user/age';
+import { UserImage } from '#/domain/model/user/user_image';
+import { UserInfo } from '#/domain/model/user/user_info';
+import { UserPartner } from '#/domain/model/user/user_partner';
 
 export type PersonSpec = {
   id: number;

@@ -1,10 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ErrorType } from '../../domain/error/error_type';
-import { MemoryKeyValueStore, MemorySecureStore } from '../../../test/support/memory_stores';
-import { PrefsServiceImpl } from '../prefs/prefs_service_impl';
-import { ErrorCatcher } from '../utils/error_catcher';
+import { ErrorType } from '#/domain/error/error_type';
+import { MemoryKeyValueStore, MemorySecureStore } from '#test/support/memory_stores';
+import { PrefsServiceImpl } from '#/data/prefs/prefs_service_impl';
+import { ErrorCatcher } from '#/data/utils/error_catcher';
 import { HttpClientError } from './api_error';
 import type { ApiResponse } from './api_service';
 import { ApiServiceImpl } from './api_service_impl';

@@ -1,10 +1,10 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { readFormFilePart } from '../../platform/upload_file/upload_file';
-import type { ReadFormFilePart } from '../../platform/upload_file/upload_file_port';
-import { RefreshTokenRequest } from '../model/auth/refresh_token_request';
-import { SignInResponse } from '../model/auth/sign_in_response';
-import type { PrefsService } from '../prefs/prefs_service';
+import { readFormFilePart } from '#/platform/upload_file/upload_file';
+import type { ReadFormFilePart } from '#/platform/upload_file/upload_file_port';
+import { RefreshTokenRequest } from '#/data/model/auth/refresh_token_request';
+import { SignInResponse } from '#/data/model/auth/sign_in_response';
+import type { PrefsService } from '#/data/prefs/prefs_service';
 import { HttpClientError } from './api_error';
 import {
   ApiService,

@@ -1,5 +1,5 @@
-import type { VkLoginResult } from '../../platform/vk_auth/vk_auth_port';
-import type { YandexAuthData } from '../model/auth/yandex_auth_data';
+import type { VkLoginResult } from '#/platform/vk_auth/vk_auth_port';
+import type { YandexAuthData } from '#/data/model/auth/yandex_auth_data';
 
 /** The credentials of the outside sign-ins. No operation fails: every failure is null. */
 export abstract class AuthDataSource {

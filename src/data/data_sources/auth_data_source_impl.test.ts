@@ -1,5 +1,5 @@
-import { VkAuthStandIn } from '../../platform/vk_auth/vk_auth_stand_in';
-import { YandexAuthStandIn } from '../../platform/yandex_auth/yandex_auth_stand_in';
+import { VkAuthStandIn } from '#/platform/vk_auth/vk_auth_stand_in';
+import { YandexAuthStandIn } from '#/platform/yandex_auth/yandex_auth_stand_in';
 import { AuthDataSourceImpl } from './auth_data_source_impl';
 
 function build() {

@@ -1,6 +1,6 @@
-import type { VkAuthPort, VkLoginResult } from '../../platform/vk_auth/vk_auth_port';
-import type { YandexAuthChannel } from '../../platform/yandex_auth/yandex_auth_channel';
-import { YandexAuthData } from '../model/auth/yandex_auth_data';
+import type { VkAuthPort, VkLoginResult } from '#/platform/vk_auth/vk_auth_port';
+import type { YandexAuthChannel } from '#/platform/yandex_auth/yandex_auth_channel';
+import { YandexAuthData } from '#/data/model/auth/yandex_auth_data';
 import { AuthDataSource } from './auth_data_source';
 
 const VK_SCOPES = ['email'] as const;

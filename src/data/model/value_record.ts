@@ -1,4 +1,4 @@
-import { valueEquals } from '../../domain/model/domain_object';
+import { valueEquals } from '#/domain/model/domain_object';
 
 /**
  * A plain data record of the REST models: value equality over its fields in order (lists by

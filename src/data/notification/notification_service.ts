@@ -1,4 +1,4 @@
-import type { PushListener } from '../../platform/messaging/messaging_port';
+import type { PushListener } from '#/platform/messaging/messaging_port';
 
 export abstract class NotificationService {
   /**

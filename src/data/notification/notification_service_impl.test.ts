@@ -1,9 +1,9 @@
-import type { Notification } from '../../domain/model/notification/notification';
-import { NotificationType } from '../../domain/model/notification/notification_type';
-import { NotificationUseCaseImpl } from '../../domain/usecase/notification_use_case_impl';
-import { FakeMessaging } from '../../platform/messaging/fake_messaging';
-import { NotificationRepositoryImpl } from '../repository/notification_repository_impl';
-import { NotificationMapper } from '../utils/mappers/notification_mapper';
+import type { Notification } from '#/domain/model/notification/notification';
+import { NotificationType } from '#/domain/model/notification/notification_type';
+import { NotificationUseCaseImpl } from '#/domain/usecase/notification_use_case_impl';
+import { FakeMessaging } from '#/platform/messaging/fake_messaging';
+import { NotificationRepositoryImpl } from '#/data/repository/notification_repository_impl';
+import { NotificationMapper } from '#/data/utils/mappers/notification_mapper';
 import { NotificationServiceImpl } from './notification_service_impl';
 
 describe('NotificationMapper', () => {

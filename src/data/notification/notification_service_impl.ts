@@ -1,8 +1,4 @@
-import type {
-  MessagingPort,
-  PushListener,
-  Unsubscribe,
-} from '../../platform/messaging/messaging_port';
+import type { MessagingPort, PushListener, Unsubscribe } from '#/platform/messaging/messaging_port';
 import { NotificationService } from './notification_service';
 
 export class NotificationServiceImpl extends NotificationService {

@@ -1,5 +1,5 @@
-import { MemoryKeyValueStore, MemorySecureStore } from '../../../test/support/memory_stores';
-import { PrefsRepositoryImpl } from '../repository/prefs_repository_impl';
+import { MemoryKeyValueStore, MemorySecureStore } from '#test/support/memory_stores';
+import { PrefsRepositoryImpl } from '#/data/repository/prefs_repository_impl';
 import { PrefsServiceImpl } from './prefs_service_impl';
 
 async function open(plain: Record<string, string> = {}, secure: Record<string, string> = {}) {

@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../../platform/key_value_store/key_value_store_port';
-import type { SecureStore } from '../../platform/secure_store/secure_store_port';
+import type { KeyValueStore } from '#/platform/key_value_store/key_value_store_port';
+import type { SecureStore } from '#/platform/secure_store/secure_store_port';
 import { PrefsService } from './prefs_service';
 
 const ACCESS = 'access';

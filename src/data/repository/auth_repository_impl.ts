@@ -1,22 +1,22 @@
 import { err, ok, type Result } from 'neverthrow';
 
-import { ErrorResponse } from '../../domain/error/error_response';
-import { ErrorType } from '../../domain/error/error_type';
-import type { AuthMethodInfo } from '../../domain/model/auth/auth_method_info';
-import { AuthToken } from '../../domain/model/auth/auth_token';
-import { AuthRepository } from '../../domain/repository/auth_repository';
-import type { ApiService } from '../api/api_service';
-import { RequestType } from '../api/request_type';
-import type { AuthDataSource } from '../data_sources/auth_data_source';
-import { AuthMethodData } from '../model/auth/auth_method_data';
-import { PhoneCallRequest } from '../model/auth/phone_call_request';
-import { SignInRequest } from '../model/auth/sign_in_request';
-import { SignInResponse } from '../model/auth/sign_in_response';
-import { UpdateAuthMethodRequest } from '../model/auth/update_auth_method_request';
-import { UserAuthMethods } from '../model/auth/user_auth_methods';
-import { ErrorCatcher } from '../utils/error_catcher';
-import type { AuthMethodMapper } from '../utils/mappers/auth_method_mapper';
-import type { SignInInfoMapper } from '../utils/mappers/sign_in_info_mapper';
+import { ErrorResponse } from '#/domain/error/error_response';
+import { ErrorType } from '#/domain/error/error_type';
+import type { AuthMethodInfo } from '#/domain/model/auth/auth_method_info';
+import { AuthToken } from '#/domain/model/auth/auth_token';
+import { AuthRepository } from '#/domain/repository/auth_repository';
+import type { ApiService } from '#/data/api/api_service';
+import { RequestType } from '#/data/api/request_type';
+import type { AuthDataSource } from '#/data/data_sources/auth_data_source';
+import { AuthMethodData } from '#/data/model/auth/auth_method_data';
+import { PhoneCallRequest } from '#/data/model/auth/phone_call_request';
+import { SignInRequest } from '#/data/model/auth/sign_in_request';
+import { SignInResponse } from '#/data/model/auth/sign_in_response';
+import { UpdateAuthMethodRequest } from '#/data/model/auth/update_auth_method_request';
+import { UserAuthMethods } from '#/data/model/auth/user_auth_methods';
+import { ErrorCatcher } from '#/data/utils/error_catcher';
+import type { AuthMethodMapper } from '#/data/utils/mappers/auth_method_mapper';
+import type { SignInInfoMapper } from '#/data/utils/mappers/sign_in_info_mapper';
 
 type Outcome<T> = Promise<Result<T, ErrorResponse>>;
 

@@ -1,9 +1,9 @@
 import {
   NotificationRepository,
   type NotificationListener,
-} from '../../domain/repository/notification_repository';
-import type { NotificationService } from '../notification/notification_service';
-import type { NotificationMapper } from '../utils/mappers/notification_mapper';
+} from '#/domain/repository/notification_repository';
+import type { NotificationService } from '#/data/notification/notification_service';
+import type { NotificationMapper } from '#/data/utils/mappers/notification_mapper';
 
 export class NotificationRepositoryImpl extends NotificationRepository {
   constructor(

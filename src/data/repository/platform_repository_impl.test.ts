@@ -1,13 +1,13 @@
-import { ImageError } from '../../domain/model/image/image_error';
-import type { ImageSource } from '../../domain/model/image/picked_file';
-import { imageCropper } from '../../platform/image_cropper/image_cropper';
-import { centreCropRect } from '../../platform/image_cropper/image_cropper_port';
+import { ImageError } from '#/domain/model/image/image_error';
+import type { ImageSource } from '#/domain/model/image/picked_file';
+import { imageCropper } from '#/platform/image_cropper/image_cropper';
+import { centreCropRect } from '#/platform/image_cropper/image_cropper_port';
 import {
   PickerError,
   type ImagePicker,
   type PickedAsset,
-} from '../../platform/image_picker/image_picker_port';
-import { BaseCropperConfiguration } from '../../presentation/utils/configuration/base_configuration';
+} from '#/platform/image_picker/image_picker_port';
+import { BaseCropperConfiguration } from '#/presentation/utils/configuration/base_configuration';
 import { PlatformRepositoryImpl } from './platform_repository_impl';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

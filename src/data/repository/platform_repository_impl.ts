@@ -1,13 +1,13 @@
 import { err, ok, type Result } from 'neverthrow';
 
-import type { CropperConfiguration } from '../../domain/model/configuration/cropper_configuration';
-import { ImageError } from '../../domain/model/image/image_error';
-import type { ImageSource, PickedFile } from '../../domain/model/image/picked_file';
-import { PlatformRepository } from '../../domain/repository/platform_repository';
-import { imageCropper } from '../../platform/image_cropper/image_cropper';
-import type { ImageCropper } from '../../platform/image_cropper/image_cropper_port';
-import { imagePicker } from '../../platform/image_picker/image_picker';
-import { PickerError, type ImagePicker } from '../../platform/image_picker/image_picker_port';
+import type { CropperConfiguration } from '#/domain/model/configuration/cropper_configuration';
+import { ImageError } from '#/domain/model/image/image_error';
+import type { ImageSource, PickedFile } from '#/domain/model/image/picked_file';
+import { PlatformRepository } from '#/domain/repository/platform_repository';
+import { imageCropper } from '#/platform/image_cropper/image_cropper';
+import type { ImageCropper } from '#/platform/image_cropper/image_cropper_port';
+import { imagePicker } from '#/platform/image_picker/image_picker';
+import { PickerError, type ImagePicker } from '#/platform/image_picker/image_picker_port';
 
 // Compared as written: lower case only, and no dot is required before the ending.
 const IMAGE_ENDINGS = ['png', 'jpg', 'jpeg'];

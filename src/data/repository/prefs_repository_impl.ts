@@ -1,5 +1,5 @@
-import { PrefsRepository } from '../../domain/repository/prefs_repository';
-import type { PrefsService } from '../prefs/prefs_service';
+import { PrefsRepository } from '#/domain/repository/prefs_repository';
+import type { PrefsService } from '#/data/prefs/prefs_service';
 
 export class PrefsRepositoryImpl extends PrefsRepository {
   constructor(private readonly prefs: PrefsService) {

@@ -3,12 +3,12 @@ import { render } from '@testing-library/react-native';
 import {
   RecordingAnalytics,
   type UnhandledExceptionReport,
-} from '../../platform/analytics/analytics_port';
-import { FrameworkErrorHookSlot } from '../../platform/crash_reports/framework_error_hook';
-import { FrameworkErrorBoundary } from '../../presentation/app/framework_error_boundary';
+} from '#/platform/analytics/analytics_port';
+import { FrameworkErrorHookSlot } from '#/platform/crash_reports/framework_error_hook';
+import { FrameworkErrorBoundary } from '#/presentation/app/framework_error_boundary';
 import { StatisticsRepositoryImpl } from './statistics_repository_impl';
 
-jest.mock('../../platform/settings/app_settings', () => ({
+jest.mock('#/platform/settings/app_settings', () => ({
   appSettings: { analyticsKey: '11111111-2222-3333-4444-555555555555' },
 }));
 

@@ -1,16 +1,16 @@
 import { Platform } from 'react-native';
 
-import { StatisticsRepository } from '../../domain/repository/statistics_repository';
-import { analytics } from '../../platform/analytics/analytics';
-import type { AnalyticsService } from '../../platform/analytics/analytics_port';
-import { createCrashReporter } from '../../platform/crash_reports/crash_reporter';
-import type { CrashReporter } from '../../platform/crash_reports/crash_reporter_port';
+import { StatisticsRepository } from '#/domain/repository/statistics_repository';
+import { analytics } from '#/platform/analytics/analytics';
+import type { AnalyticsService } from '#/platform/analytics/analytics_port';
+import { createCrashReporter } from '#/platform/crash_reports/crash_reporter';
+import type { CrashReporter } from '#/platform/crash_reports/crash_reporter_port';
 import {
   frameworkErrorHook,
   type FrameworkErrorHookSlot,
-} from '../../platform/crash_reports/framework_error_hook';
-import { installUncaughtErrorHandler } from '../../platform/crash_reports/uncaught_errors';
-import { appSettings } from '../../platform/settings/app_settings';
+} from '#/platform/crash_reports/framework_error_hook';
+import { installUncaughtErrorHandler } from '#/platform/crash_reports/uncaught_errors';
+import { appSettings } from '#/platform/settings/app_settings';
 
 export interface StatisticsPorts {
   createCrashReporter: () => CrashReporter;

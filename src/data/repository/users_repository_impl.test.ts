@@ -1,21 +1,21 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { MemoryKeyValueStore, MemorySecureStore } from '../../../test/support/memory_stores';
-import { ErrorType } from '../../domain/error/error_type';
-import { ImageValidationResult } from '../../domain/model/user/image_validation_result';
-import { UserImage } from '../../domain/model/user/user_image';
-import { UserInfo } from '../../domain/model/user/user_info';
-import { ApiServiceImpl } from '../api/api_service_impl';
-import { buildHttpClient } from '../api/build_http_client';
-import { PrefsServiceImpl } from '../prefs/prefs_service_impl';
-import { CommonInterestMapper } from '../utils/mappers/common_interest_mapper';
-import { ImagesMapper } from '../utils/mappers/images_mapper';
-import { OwnInterestMapper } from '../utils/mappers/own_interest_mapper';
-import { UserInfoMapper } from '../utils/mappers/user_info_mapper';
-import { UserMainInfoMapper } from '../utils/mappers/user_main_info_mapper';
-import { UserPartnerMapper } from '../utils/mappers/user_partner_mapper';
-import { UserShortMapper } from '../utils/mappers/user_short_mapper';
+import { MemoryKeyValueStore, MemorySecureStore } from '#test/support/memory_stores';
+import { ErrorType } from '#/domain/error/error_type';
+import { ImageValidationResult } from '#/domain/model/user/image_validation_result';
+import { UserImage } from '#/domain/model/user/user_image';
+import { UserInfo } from '#/domain/model/user/user_info';
+import { ApiServiceImpl } from '#/data/api/api_service_impl';
+import { buildHttpClient } from '#/data/api/build_http_client';
+import { PrefsServiceImpl } from '#/data/prefs/prefs_service_impl';
+import { CommonInterestMapper } from '#/data/utils/mappers/common_interest_mapper';
+import { ImagesMapper } from '#/data/utils/mappers/images_mapper';
+import { OwnInterestMapper } from '#/data/utils/mappers/own_interest_mapper';
+import { UserInfoMapper } from '#/data/utils/mappers/user_info_mapper';
+import { UserMainInfoMapper } from '#/data/utils/mappers/user_main_info_mapper';
+import { UserPartnerMapper } from '#/data/utils/mappers/user_partner_mapper';
+import { UserShortMapper } from '#/data/utils/mappers/user_short_mapper';
 import { UsersRepositoryImpl } from './users_repository_impl';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

@@ -1,5 +1,5 @@
-import { ErrorType } from '../../domain/error/error_type';
-import { HttpClientError } from '../api/api_error';
+import { ErrorType } from '#/domain/error/error_type';
+import { HttpClientError } from '#/data/api/api_error';
 import { ErrorCatcher } from './error_catcher';
 
 const answer = (statusCode: number, data: unknown) =>

@@ -1,8 +1,8 @@
 import { err, ok, type Result } from 'neverthrow';
 
-import { ErrorResponse } from '../../domain/error/error_response';
-import { ErrorType } from '../../domain/error/error_type';
-import { HttpClientError } from '../api/api_error';
+import { ErrorResponse } from '#/domain/error/error_response';
+import { ErrorType } from '#/domain/error/error_type';
+import { HttpClientError } from '#/data/api/api_error';
 
 const RESTORABLE_DELETION = 'The profile has been deleted. You can restore your profile';
 

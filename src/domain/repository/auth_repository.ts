@@ -1,8 +1,8 @@
 import type { Result } from 'neverthrow';
 
-import type { ErrorResponse } from '../error/error_response';
-import type { AuthMethodInfo } from '../model/auth/auth_method_info';
-import type { AuthToken } from '../model/auth/auth_token';
+import type { ErrorResponse } from '#/domain/error/error_response';
+import type { AuthMethodInfo } from '#/domain/model/auth/auth_method_info';
+import type { AuthToken } from '#/domain/model/auth/auth_token';
 
 /** The REST calls of "/auth" and the outside sign-ins' credentials. */
 export abstract class AuthRepository {

@@ -1,4 +1,4 @@
-import type { Notification } from '../model/notification/notification';
+import type { Notification } from '#/domain/model/notification/notification';
 
 export type NotificationListener = (notification: Notification) => void;
 

@@ -1,11 +1,11 @@
 import type { Result } from 'neverthrow';
 
-import type { ErrorResponse } from '../error/error_response';
-import type { ImageValidationResult } from '../model/user/image_validation_result';
-import type { UserImage } from '../model/user/user_image';
-import type { UserInfo } from '../model/user/user_info';
-import type { UserPartner } from '../model/user/user_partner';
-import type { UserShort } from '../model/user/user_short';
+import type { ErrorResponse } from '#/domain/error/error_response';
+import type { ImageValidationResult } from '#/domain/model/user/image_validation_result';
+import type { UserImage } from '#/domain/model/user/user_image';
+import type { UserInfo } from '#/domain/model/user/user_info';
+import type { UserPartner } from '#/domain/model/user/user_partner';
+import type { UserShort } from '#/domain/model/user/user_short';
 
 export type Outcome<T> = Promise<Result<T, ErrorResponse>>;
 

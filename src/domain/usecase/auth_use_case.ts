@@ -1,8 +1,8 @@
 import type { Result } from 'neverthrow';
 
-import type { ErrorResponse } from '../error/error_response';
-import type { AuthMethod } from '../model/auth/auth_method';
-import type { AuthMethodInfo } from '../model/auth/auth_method_info';
+import type { ErrorResponse } from '#/domain/error/error_response';
+import type { AuthMethod } from '#/domain/model/auth/auth_method';
+import type { AuthMethodInfo } from '#/domain/model/auth/auth_method_info';
 
 /** For the phone method: "phone" (the full number) and "smsCode". */
 export type AuthData = Readonly<Record<string, unknown>>;

@@ -1,27 +1,27 @@
 import { err, ok, type Result } from 'neverthrow';
 
-import { HttpClientError } from '../../data/api/api_error';
+import { HttpClientError } from '#/data/api/api_error';
 import {
   ApiService,
   type ApiResponse,
   type QueryParameters,
   type RequestOptions,
-} from '../../data/api/api_service';
-import type { RequestType } from '../../data/api/request_type';
-import { AuthDataSourceImpl } from '../../data/data_sources/auth_data_source_impl';
-import { AuthRepositoryImpl } from '../../data/repository/auth_repository_impl';
-import { AuthMethodMapper } from '../../data/utils/mappers/auth_method_mapper';
-import { SignInInfoMapper } from '../../data/utils/mappers/sign_in_info_mapper';
-import { VkAuthStandIn } from '../../platform/vk_auth/vk_auth_stand_in';
-import { YandexAuthStandIn } from '../../platform/yandex_auth/yandex_auth_stand_in';
-import { ErrorResponse } from '../error/error_response';
-import { ErrorType } from '../error/error_type';
-import { AuthMethod } from '../model/auth/auth_method';
-import { AuthMethodInfo } from '../model/auth/auth_method_info';
-import { UserInfo } from '../model/user/user_info';
-import type { NotificationRepository } from '../repository/notification_repository';
-import type { PrefsRepository } from '../repository/prefs_repository';
-import type { UsersRepository } from '../repository/users_repository';
+} from '#/data/api/api_service';
+import type { RequestType } from '#/data/api/request_type';
+import { AuthDataSourceImpl } from '#/data/data_sources/auth_data_source_impl';
+import { AuthRepositoryImpl } from '#/data/repository/auth_repository_impl';
+import { AuthMethodMapper } from '#/data/utils/mappers/auth_method_mapper';
+import { SignInInfoMapper } from '#/data/utils/mappers/sign_in_info_mapper';
+import { VkAuthStandIn } from '#/platform/vk_auth/vk_auth_stand_in';
+import { YandexAuthStandIn } from '#/platform/yandex_auth/yandex_auth_stand_in';
+import { ErrorResponse } from '#/domain/error/error_response';
+import { ErrorType } from '#/domain/error/error_type';
+import { AuthMethod } from '#/domain/model/auth/auth_method';
+import { AuthMethodInfo } from '#/domain/model/auth/auth_method_info';
+import { UserInfo } from '#/domain/model/user/user_info';
+import type { NotificationRepository } from '#/domain/repository/notification_repository';
+import type { PrefsRepository } from '#/domain/repository/prefs_repository';
+import type { UsersRepository } from '#/domain/repository/users_repository';
 import { AuthUseCaseImpl } from './auth_use_case_impl';
 
 type Sent = { method: string; path: string; body?: unknown; isUseAuthToken?: boolean };

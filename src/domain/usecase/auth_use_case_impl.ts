@@ -1,14 +1,14 @@
 import { err, ok, type Result } from 'neverthrow';
 
-import { ErrorResponse } from '../error/error_response';
-import { ErrorType } from '../error/error_type';
-import { AuthMethod } from '../model/auth/auth_method';
-import { AuthMethodInfo } from '../model/auth/auth_method_info';
-import type { AuthRepository } from '../repository/auth_repository';
-import type { NotificationRepository } from '../repository/notification_repository';
-import type { PrefsRepository } from '../repository/prefs_repository';
-import type { UsersRepository } from '../repository/users_repository';
-import type { AuthMethodMapper } from '../../data/utils/mappers/auth_method_mapper';
+import { ErrorResponse } from '#/domain/error/error_response';
+import { ErrorType } from '#/domain/error/error_type';
+import { AuthMethod } from '#/domain/model/auth/auth_method';
+import { AuthMethodInfo } from '#/domain/model/auth/auth_method_info';
+import type { AuthRepository } from '#/domain/repository/auth_repository';
+import type { NotificationRepository } from '#/domain/repository/notification_repository';
+import type { PrefsRepository } from '#/domain/repository/prefs_repository';
+import type { UsersRepository } from '#/domain/repository/users_repository';
+import type { AuthMethodMapper } from '#/data/utils/mappers/auth_method_mapper';
 import { AuthUseCase, type AuthData } from './auth_use_case';
 
 type Outcome<T> = Promise<Result<T, ErrorResponse>>;

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import type { ConnectivityClient } from '../client/connectivity_client';
+import type { ConnectivityClient } from '#/domain/client/connectivity_client';
 import { ConnectivityUseCase } from './connectivity_use_case';
 
 export class ConnectivityUseCaseImpl extends ConnectivityUseCase {

@@ -1,4 +1,4 @@
-import type { NotificationListener } from '../repository/notification_repository';
+import type { NotificationListener } from '#/domain/repository/notification_repository';
 
 export abstract class NotificationUseCase {
   abstract initNotifications(

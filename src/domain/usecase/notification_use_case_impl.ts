@@ -1,7 +1,7 @@
 import type {
   NotificationListener,
   NotificationRepository,
-} from '../repository/notification_repository';
+} from '#/domain/repository/notification_repository';
 import { NotificationUseCase } from './notification_use_case';
 
 export class NotificationUseCaseImpl extends NotificationUseCase {

@@ -1,9 +1,9 @@
 import type { Result } from 'neverthrow';
 
-import type { CropperConfiguration } from '../model/configuration/cropper_configuration';
-import type { ImageError } from '../model/image/image_error';
-import type { ImageSource, PickedFile } from '../model/image/picked_file';
-import type { PlatformRepository } from '../repository/platform_repository';
+import type { CropperConfiguration } from '#/domain/model/configuration/cropper_configuration';
+import type { ImageError } from '#/domain/model/image/image_error';
+import type { ImageSource, PickedFile } from '#/domain/model/image/picked_file';
+import type { PlatformRepository } from '#/domain/repository/platform_repository';
 import { PhotoUseCase } from './photo_use_case';
 
 export class PhotoPickerUseCaseImpl extends PhotoUseCase {

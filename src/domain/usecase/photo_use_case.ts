@@ -1,8 +1,8 @@
 import type { Result } from 'neverthrow';
 
-import type { CropperConfiguration } from '../model/configuration/cropper_configuration';
-import type { ImageError } from '../model/image/image_error';
-import type { ImageSource, PickedFile } from '../model/image/picked_file';
+import type { CropperConfiguration } from '#/domain/model/configuration/cropper_configuration';
+import type { ImageError } from '#/domain/model/image/image_error';
+import type { ImageSource, PickedFile } from '#/domain/model/image/picked_file';
 
 export abstract class PhotoUseCase {
   /** The picked image, null when the user cancelled, or `ImageError.invalidFormat`. */

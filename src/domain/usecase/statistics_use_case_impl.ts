@@ -1,4 +1,4 @@
-import type { StatisticsRepository } from '../repository/statistics_repository';
+import type { StatisticsRepository } from '#/domain/repository/statistics_repository';
 import { StatisticsUseCase } from './statistics_use_case';
 
 export class StatisticsUseCaseImpl extends StatisticsUseCase {

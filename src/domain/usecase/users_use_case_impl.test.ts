@@ -1,14 +1,14 @@
 import { err, ok, type Result } from 'neverthrow';
 
-import { ErrorResponse } from '../error/error_response';
-import { ErrorType } from '../error/error_type';
-import { Age } from '../model/user/age';
-import { UserImage } from '../model/user/user_image';
-import { UserInfo } from '../model/user/user_info';
-import { UserShort } from '../model/user/user_short';
-import type { NotificationRepository } from '../repository/notification_repository';
-import type { PrefsRepository } from '../repository/prefs_repository';
-import type { UsersRepository } from '../repository/users_repository';
+import { ErrorResponse } from '#/domain/error/error_response';
+import { ErrorType } from '#/domain/error/error_type';
+import { Age } from '#/domain/model/user/age';
+import { UserImage } from '#/domain/model/user/user_image';
+import { UserInfo } from '#/domain/model/user/user_info';
+import { UserShort } from '#/domain/model/user/user_short';
+import type { NotificationRepository } from '#/domain/repository/notification_repository';
+import type { PrefsRepository } from '#/domain/repository/prefs_repository';
+import type { UsersRepository } from '#/domain/repository/users_repository';
 import type { UserInfoEvent } from './users_use_case';
 import { UsersUseCaseImpl } from './users_use_case_impl';
 

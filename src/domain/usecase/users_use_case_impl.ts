@@ -1,15 +1,15 @@
 import { err, ok, type Result } from 'neverthrow';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import type { ErrorResponse } from '../error/error_response';
-import type { ImageValidationResult } from '../model/user/image_validation_result';
-import type { UserImage } from '../model/user/user_image';
-import { UserInfo } from '../model/user/user_info';
-import type { UserPartner } from '../model/user/user_partner';
-import type { UserShort } from '../model/user/user_short';
-import type { NotificationRepository } from '../repository/notification_repository';
-import type { PrefsRepository } from '../repository/prefs_repository';
-import type { UsersRepository } from '../repository/users_repository';
+import type { ErrorResponse } from '#/domain/error/error_response';
+import type { ImageValidationResult } from '#/domain/model/user/image_validation_result';
+import type { UserImage } from '#/domain/model/user/user_image';
+import { UserInfo } from '#/domain/model/user/user_info';
+import type { UserPartner } from '#/domain/model/user/user_partner';
+import type { UserShort } from '#/domain/model/user/user_short';
+import type { NotificationRepository } from '#/domain/repository/notification_repository';
+import type { PrefsRepository } from '#/domain/repository/prefs_repository';
+import type { UsersRepository } from '#/domain/repository/users_repository';
 import { UsersUseCase, type UserInfoEvent } from './users_use_case';
 
 export class UsersUseCaseImpl extends UsersUseCase {

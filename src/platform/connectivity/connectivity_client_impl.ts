@@ -1,7 +1,7 @@
 import { map, type Observable } from 'rxjs';
 
-import { ConnectivityClient } from '../../domain/client/connectivity_client';
-import { appSettings } from '../settings/app_settings';
+import { ConnectivityClient } from '#/domain/client/connectivity_client';
+import { appSettings } from '#/platform/settings/app_settings';
 import { ReachabilityChecker } from './reachability_checker';
 
 export class ConnectivityClientImpl extends ConnectivityClient {

@@ -1,6 +1,6 @@
 import { getApps, initializeApp } from '@react-native-firebase/app';
 
-import type { FirebaseOptions } from '../settings/app_settings_type';
+import type { FirebaseOptions } from '#/platform/settings/app_settings_type';
 
 /**
  * Initialises the default Firebase app. The native side usually configures it already from the

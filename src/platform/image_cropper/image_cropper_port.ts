@@ -1,5 +1,5 @@
-import type { CropperConfiguration } from '../../domain/model/configuration/cropper_configuration';
-import type { PickedFile } from '../../domain/model/image/picked_file';
+import type { CropperConfiguration } from '#/domain/model/configuration/cropper_configuration';
+import type { PickedFile } from '#/domain/model/image/picked_file';
 
 export interface ImageCropper {
   /** The file the crop wrote, or null when the user left without cropping. */

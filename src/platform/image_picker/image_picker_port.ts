@@ -1,4 +1,4 @@
-import type { ImageSource } from '../../domain/model/image/picked_file';
+import type { ImageSource } from '#/domain/model/image/picked_file';
 
 export interface PickedAsset {
   uri: string;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { registry } from '../di/registry';
+import { registry } from '#/presentation/di/registry';
 import { App } from './app';
 import { AppRouterImpl, createAppRouter } from './navigation/app_router_impl';
 import { NavigationRouter } from './navigation/navigation_router';

@@ -6,7 +6,7 @@ import { appRootRouter } from './app_root_router';
 import { FrameworkErrorBoundary } from './framework_error_boundary';
 import { AppNavigator } from './navigation/app_navigator';
 import { OverlayHost } from './navigation/overlay_host';
-import { SnackBarHost } from '../widgets/snack_bar/snack_bar_host';
+import { SnackBarHost } from '#/presentation/widgets/snack_bar/snack_bar_host';
 
 /** The root: the page stack, and above it the layers shared by every page. */
 export function App() {

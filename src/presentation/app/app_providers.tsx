@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FONT_FACES } from '../utils/app_fonts';
+import { FONT_FACES } from '#/presentation/utils/app_fonts';
 import { GestureRoot } from './gesture_root';
-import { AppTheme } from '../utils/app_theme';
+import { AppTheme } from '#/presentation/utils/app_theme';
 
 /** What every root needs under it: gestures, safe areas and the loaded font faces. */
 export function AppProviders({ children }: { children: ReactNode }) {

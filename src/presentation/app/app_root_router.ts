@@ -1,4 +1,4 @@
-import { registry } from '../di/registry';
+import { registry } from '#/presentation/di/registry';
 import { AppRouterImpl } from './navigation/app_router_impl';
 import { NavigationRouter } from './navigation/navigation_router';
 

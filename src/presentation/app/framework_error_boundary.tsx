@@ -3,7 +3,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import {
   frameworkErrorHook,
   type FrameworkErrorHookSlot,
-} from '../../platform/crash_reports/framework_error_hook';
+} from '#/platform/crash_reports/framework_error_hook';
 
 interface Props {
   children: ReactNode;

@@ -1,6 +1,6 @@
-import { FakeRouter, installFakeRouter } from '../../../test/support/fake_router';
-import { NavigationRouter } from '../app/navigation/navigation_router';
-import { registry } from '../di/registry';
+import { FakeRouter, installFakeRouter } from '#test/support/fake_router';
+import { NavigationRouter } from '#/presentation/app/navigation/navigation_router';
+import { registry } from '#/presentation/di/registry';
 import { BaseCubit } from './base_cubit';
 import { BaseState } from './base_state';
 

@@ -1,7 +1,7 @@
-import type { AppRouter } from '../app/navigation/app_router';
-import { NavigationRouter } from '../app/navigation/navigation_router';
-import { registry } from '../di/registry';
-import { valueEquals } from '../../domain/model/domain_object';
+import type { AppRouter } from '#/presentation/app/navigation/app_router';
+import { NavigationRouter } from '#/presentation/app/navigation/navigation_router';
+import { registry } from '#/presentation/di/registry';
+import { valueEquals } from '#/domain/model/domain_object';
 
 export type StateListener<S> = (state: S) => void;
 

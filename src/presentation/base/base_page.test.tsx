@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installFakeRouter } from '../../../test/support/fake_router';
-import { registry } from '../di/registry';
+import { installFakeRouter } from '#test/support/fake_router';
+import { registry } from '#/presentation/di/registry';
 import { BaseCubit } from './base_cubit';
 import { useBasePage, useCubitListener, useCubitState } from './base_page';
 

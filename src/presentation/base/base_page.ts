@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { registry, type Token } from '../di/registry';
+import { registry, type Token } from '#/presentation/di/registry';
 import type { BaseCubit } from './base_cubit';
 
 export interface PageHooks {

@@ -1,8 +1,8 @@
-import { ApiService } from '../../data/api/api_service';
-import { ApiServiceImpl } from '../../data/api/api_service_impl';
-import { buildHttpClient } from '../../data/api/build_http_client';
-import { PrefsService } from '../../data/prefs/prefs_service';
-import { appSettings } from '../../platform/settings/app_settings';
+import { ApiService } from '#/data/api/api_service';
+import { ApiServiceImpl } from '#/data/api/api_service_impl';
+import { buildHttpClient } from '#/data/api/build_http_client';
+import { PrefsService } from '#/data/prefs/prefs_service';
+import { appSettings } from '#/platform/settings/app_settings';
 import { registry } from './registry';
 
 export function initApi(): void {

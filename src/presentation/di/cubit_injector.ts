@@ -1,11 +1,11 @@
-import { AuthUseCase } from '../../domain/usecase/auth_use_case';
-import { ConnectivityUseCase } from '../../domain/usecase/connectivity_use_case';
-import { UsersUseCase } from '../../domain/usecase/users_use_case';
-import { ConnectionCheckerCubit } from '../pages/connection_checker/connection_checker_cubit';
-import { OnboardingCubit } from '../pages/onboarding/onboarding_cubit';
-import { RecoveryAccountCubit } from '../pages/recovery_account/recovery_account_cubit';
-import { SignInCubit } from '../pages/sign_in/sign_in_cubit';
-import { SplashCubit } from '../pages/splash/splash_cubit';
+import { AuthUseCase } from '#/domain/usecase/auth_use_case';
+import { ConnectivityUseCase } from '#/domain/usecase/connectivity_use_case';
+import { UsersUseCase } from '#/domain/usecase/users_use_case';
+import { ConnectionCheckerCubit } from '#/presentation/pages/connection_checker/connection_checker_cubit';
+import { OnboardingCubit } from '#/presentation/pages/onboarding/onboarding_cubit';
+import { RecoveryAccountCubit } from '#/presentation/pages/recovery_account/recovery_account_cubit';
+import { SignInCubit } from '#/presentation/pages/sign_in/sign_in_cubit';
+import { SplashCubit } from '#/presentation/pages/splash/splash_cubit';
 import { registry } from './registry';
 
 /** The state holders; each one's constructor reads the router, so navigation is set up first. */

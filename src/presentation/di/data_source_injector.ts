@@ -1,9 +1,9 @@
-import { AuthDataSource } from '../../data/data_sources/auth_data_source';
-import { AuthDataSourceImpl } from '../../data/data_sources/auth_data_source_impl';
-import { ConnectivityClient } from '../../domain/client/connectivity_client';
-import { ConnectivityClientImpl } from '../../platform/connectivity/connectivity_client_impl';
-import { vkAuth } from '../../platform/vk_auth/vk_auth';
-import { yandexAuthChannel } from '../../platform/yandex_auth/yandex_auth';
+import { AuthDataSource } from '#/data/data_sources/auth_data_source';
+import { AuthDataSourceImpl } from '#/data/data_sources/auth_data_source_impl';
+import { ConnectivityClient } from '#/domain/client/connectivity_client';
+import { ConnectivityClientImpl } from '#/platform/connectivity/connectivity_client_impl';
+import { vkAuth } from '#/platform/vk_auth/vk_auth';
+import { yandexAuthChannel } from '#/platform/yandex_auth/yandex_auth';
 import { registry } from './registry';
 
 export function initDataSource(): void {

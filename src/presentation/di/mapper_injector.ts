@@ -1,13 +1,13 @@
-import { AuthMethodMapper } from '../../data/utils/mappers/auth_method_mapper';
-import { CommonInterestMapper } from '../../data/utils/mappers/common_interest_mapper';
-import { ImagesMapper } from '../../data/utils/mappers/images_mapper';
-import { NotificationMapper } from '../../data/utils/mappers/notification_mapper';
-import { OwnInterestMapper } from '../../data/utils/mappers/own_interest_mapper';
-import { SignInInfoMapper } from '../../data/utils/mappers/sign_in_info_mapper';
-import { UserInfoMapper } from '../../data/utils/mappers/user_info_mapper';
-import { UserMainInfoMapper } from '../../data/utils/mappers/user_main_info_mapper';
-import { UserPartnerMapper } from '../../data/utils/mappers/user_partner_mapper';
-import { UserShortMapper } from '../../data/utils/mappers/user_short_mapper';
+import { AuthMethodMapper } from '#/data/utils/mappers/auth_method_mapper';
+import { CommonInterestMapper } from '#/data/utils/mappers/common_interest_mapper';
+import { ImagesMapper } from '#/data/utils/mappers/images_mapper';
+import { NotificationMapper } from '#/data/utils/mappers/notification_mapper';
+import { OwnInterestMapper } from '#/data/utils/mappers/own_interest_mapper';
+import { SignInInfoMapper } from '#/data/utils/mappers/sign_in_info_mapper';
+import { UserInfoMapper } from '#/data/utils/mappers/user_info_mapper';
+import { UserMainInfoMapper } from '#/data/utils/mappers/user_main_info_mapper';
+import { UserPartnerMapper } from '#/data/utils/mappers/user_partner_mapper';
+import { UserShortMapper } from '#/data/utils/mappers/user_short_mapper';
 import { registry } from './registry';
 
 export function initMapper(): void {

@@ -1,7 +1,7 @@
-import { PrefsService } from '../../data/prefs/prefs_service';
-import { UsersRepository } from '../../domain/repository/users_repository';
-import { createAppRouter } from '../app/navigation/app_router_impl';
-import { NavigationRouter } from '../app/navigation/navigation_router';
+import { PrefsService } from '#/data/prefs/prefs_service';
+import { UsersRepository } from '#/domain/repository/users_repository';
+import { createAppRouter } from '#/presentation/app/navigation/app_router_impl';
+import { NavigationRouter } from '#/presentation/app/navigation/navigation_router';
 import { registry } from './registry';
 
 /** Takes the signed-in decision and registers the router holder; the router is built later. */

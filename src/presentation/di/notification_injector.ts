@@ -1,6 +1,6 @@
-import { NotificationService } from '../../data/notification/notification_service';
-import { NotificationServiceImpl } from '../../data/notification/notification_service_impl';
-import { createMessaging } from '../../platform/messaging/messaging';
+import { NotificationService } from '#/data/notification/notification_service';
+import { NotificationServiceImpl } from '#/data/notification/notification_service_impl';
+import { createMessaging } from '#/platform/messaging/messaging';
 import { registry } from './registry';
 
 export function initNotification(): void {

@@ -1,4 +1,4 @@
-import { ErrorType } from '../../domain/error/error_type';
+import { ErrorType } from '#/domain/error/error_type';
 import { AppError } from './app_error';
 
 describe('AppError', () => {

@@ -1,4 +1,4 @@
-import { ErrorType } from '../../domain/error/error_type';
+import { ErrorType } from '#/domain/error/error_type';
 
 const texts = new Map<ErrorType, string>([
   [ErrorType.incorrectPhoneNumber, 'Неверный номер телефона'],

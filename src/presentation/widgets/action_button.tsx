@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { useTextStyles } from '../utils/app_theme';
-import { useDesignUnits } from '../utils/design_units';
+import { useTextStyles } from '#/presentation/utils/app_theme';
+import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from './app_text';
 import { GradientFill } from './gradient_fill';
 import type { AppGradient } from './pink_gradients';

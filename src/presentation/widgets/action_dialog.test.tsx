@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { FakeRouter } from '../../../test/support/fake_router';
+import { FakeRouter } from '#test/support/fake_router';
 import { ActionDialog, showActionDialog } from './action_dialog';
 
 function pressBack() {

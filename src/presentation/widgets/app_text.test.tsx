@@ -1,9 +1,9 @@
 import { render, renderHook, screen } from '@testing-library/react-native';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { FONT_FAMILY } from '../utils/app_fonts';
-import { useTextStyles } from '../utils/app_theme';
-import { designUnits } from '../utils/design_units';
+import { FONT_FAMILY } from '#/presentation/utils/app_fonts';
+import { useTextStyles } from '#/presentation/utils/app_theme';
+import { designUnits } from '#/presentation/utils/design_units';
 import { AppText } from './app_text';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({

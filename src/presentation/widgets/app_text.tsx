@@ -6,7 +6,7 @@
  */
 import { Text, type TextProps } from 'react-native';
 
-import { resolveFontStyle } from '../utils/app_fonts';
+import { resolveFontStyle } from '#/presentation/utils/app_fonts';
 
 export function AppText({ style, ...props }: TextProps) {
   return (

@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
-import ArrowBack from '../../../assets/images/arrow_back.svg';
-import { useDesignUnits } from '../utils/design_units';
+import ArrowBack from '#assets/images/arrow_back.svg';
+import { useDesignUnits } from '#/presentation/utils/design_units';
 
 /** The back arrow; its whole padded square takes the tap. */
 export function CustomizationBackButton({ onTap, color }: { onTap: () => void; color: string }) {

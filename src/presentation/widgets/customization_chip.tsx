@@ -1,9 +1,9 @@
 import { Pressable, type TextStyle } from 'react-native';
 
-import { valueEquals } from '../../domain/model/domain_object';
-import { AppColors } from '../utils/app_colors';
-import { useTextStyles } from '../utils/app_theme';
-import { useDesignUnits } from '../utils/design_units';
+import { valueEquals } from '#/domain/model/domain_object';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { useTextStyles } from '#/presentation/utils/app_theme';
+import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from './app_text';
 
 export interface CustomizationChipProps<T> {

@@ -8,15 +8,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors } from '../utils/app_colors';
-import { resolveFontStyle } from '../utils/app_fonts';
-import { useTextStyles } from '../utils/app_theme';
-import { useDesignUnits } from '../utils/design_units';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { resolveFontStyle } from '#/presentation/utils/app_fonts';
+import { useTextStyles } from '#/presentation/utils/app_theme';
+import { useDesignUnits } from '#/presentation/utils/design_units';
 import {
   formatEdit,
   type TextEditingValue,
   type TextInputFormatter,
-} from '../utils/validate/text_input_formatter';
+} from '#/presentation/utils/validate/text_input_formatter';
 import { AppText } from './app_text';
 
 export interface CustomizationInputProps {

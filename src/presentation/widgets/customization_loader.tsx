@@ -2,10 +2,10 @@ import LottieView from 'lottie-react-native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import '../../platform/lottie/lottie_setup';
-import { AppColors } from '../utils/app_colors';
-import { useTextStyles } from '../utils/app_theme';
-import { useDesignUnits } from '../utils/design_units';
+import '#/platform/lottie/lottie_setup';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { useTextStyles } from '#/presentation/utils/app_theme';
+import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from './app_text';
 import { loadingAnimation, tintAnimation } from './loading_animation';
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { FakeRouter } from '../../../test/support/fake_router';
-import { UserImage } from '../../domain/model/user/user_image';
-import { PhotoErrorType } from '../utils/enum/photo_error_type';
+import { FakeRouter } from '#test/support/fake_router';
+import { UserImage } from '#/domain/model/user/user_image';
+import { PhotoErrorType } from '#/presentation/utils/enum/photo_error_type';
 import { CustomizationPicture } from './customization_picture';
 import { showValidationBottomSheet, ValidationBottomSheet } from './validation_bottom_sheet';
 

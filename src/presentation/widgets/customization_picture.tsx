@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import type { UserImage } from '../../domain/model/user/user_image';
-import { AppColors } from '../utils/app_colors';
-import { useTextStyles } from '../utils/app_theme';
-import { useDesignUnits } from '../utils/design_units';
+import type { UserImage } from '#/domain/model/user/user_image';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { useTextStyles } from '#/presentation/utils/app_theme';
+import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from './app_text';
 import { PhotoCard } from './picture/photo_card';
 

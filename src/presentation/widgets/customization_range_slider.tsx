@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { AppColors } from '../utils/app_colors';
-import { useTextStyles } from '../utils/app_theme';
-import { useDesignUnits } from '../utils/design_units';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { useTextStyles } from '#/presentation/utils/app_theme';
+import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from './app_text';
 import { AppSlider, clamp } from './slider/app_slider';
 

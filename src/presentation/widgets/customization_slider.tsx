@@ -1,6 +1,6 @@
 import { useWindowDimensions, View } from 'react-native';
 
-import { useDesignUnits } from '../utils/design_units';
+import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppSlider } from './slider/app_slider';
 
 export interface CustomizationSliderProps {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../utils/app_colors';
-import { FONT_FAMILY } from '../utils/app_fonts';
-import { useDesignUnits } from '../utils/design_units';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { FONT_FAMILY } from '#/presentation/utils/app_fonts';
+import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from './app_text';
 
 /** The floating notice with one text: above the page's bottom, a white box with a red edge. */

@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import Checked from '../../../assets/images/checkmark_selected.svg';
-import Unchecked from '../../../assets/images/checkbox_inactive.svg';
-import { AppColors } from '../utils/app_colors';
-import { designUnits } from '../utils/design_units';
-import { LengthLimitingFormatter } from '../utils/validate/text_input_formatter';
-import { UserNameFormatter } from '../utils/validate/user_name_formatter';
+import Checked from '#assets/images/checkmark_selected.svg';
+import Unchecked from '#assets/images/checkbox_inactive.svg';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { designUnits } from '#/presentation/utils/design_units';
+import { LengthLimitingFormatter } from '#/presentation/utils/validate/text_input_formatter';
+import { UserNameFormatter } from '#/presentation/utils/validate/user_name_formatter';
 import { CustomizationBackButton } from './customization_back_button';
 import { CustomizationCheckbox } from './customization_checkbox';
 import { CustomizationChip } from './customization_chip';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../utils/app_colors';
+import { AppColors } from '#/presentation/utils/app_colors';
 
 export interface ImageFrameProps {
   /** The image, fitted to cover the frame. */

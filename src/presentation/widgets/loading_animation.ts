@@ -1,4 +1,4 @@
-import loading from '../../../assets/animations/loading.json';
+import loading from '#assets/animations/loading.json';
 
 type Json = unknown;
 

@@ -3,10 +3,10 @@ import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
 
-import LogoHorizontal from '../../../assets/images/logo_horizontal.svg';
-import SettingsIcon from '../../../assets/images/settings.svg';
-import SettingsGearIcon from '../../../assets/images/settings_gear.svg';
-import { useDesignUnits } from '../utils/design_units';
+import LogoHorizontal from '#assets/images/logo_horizontal.svg';
+import SettingsIcon from '#assets/images/settings.svg';
+import SettingsGearIcon from '#assets/images/settings_gear.svg';
+import { useDesignUnits } from '#/presentation/utils/design_units';
 
 /** The action pictures the tab pages put in the bar, by asset path. */
 const ACTION_ICONS: Record<string, FC<SvgProps>> = {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useDesignUnits } from '../utils/design_units';
+import { useDesignUnits } from '#/presentation/utils/design_units';
 
 const ACTIVE = '#FE0C77';
 const INACTIVE = 'rgba(255, 255, 255, 0.5)';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import { designUnits } from '../utils/design_units';
+import { designUnits } from '#/presentation/utils/design_units';
 import { ageRangeCaption, CustomizationRangeSlider } from './customization_range_slider';
 import { CustomizationSlider } from './customization_slider';
 import { HeightSlider } from './height_slider';

@@ -2,13 +2,13 @@ import { Image, type ImageSource } from 'expo-image';
 import { Fragment } from 'react';
 import { View } from 'react-native';
 
-import Cancel from '../../../assets/images/cancel.svg';
-import GreenCheck from '../../../assets/images/green_check.svg';
-import type { AppRouter, OverlayHandle } from '../app/navigation/app_router';
-import { AppColors } from '../utils/app_colors';
-import { useTextStyles } from '../utils/app_theme';
-import { useDesignUnits } from '../utils/design_units';
-import { PhotoErrorType } from '../utils/enum/photo_error_type';
+import Cancel from '#assets/images/cancel.svg';
+import GreenCheck from '#assets/images/green_check.svg';
+import type { AppRouter, OverlayHandle } from '#/presentation/app/navigation/app_router';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { useTextStyles } from '#/presentation/utils/app_theme';
+import { useDesignUnits } from '#/presentation/utils/design_units';
+import { PhotoErrorType } from '#/presentation/utils/enum/photo_error_type';
 import { ActionButton } from './action_button';
 import { AppText } from './app_text';
 import { ButtonPinkGradient } from './pink_gradients';
@@ -124,15 +124,15 @@ type SheetContent = Omit<ValidationBottomSheetProps, 'onTap'>;
 const mainPhotoContent: SheetContent = {
   text: 'Для главных фотографий подходит\nтолько селфи или портрет',
   goodImages: [
-    require('../../../assets/images/selfie_example_1.png'),
-    require('../../../assets/images/selfie_example_2.png'),
-    require('../../../assets/images/selfie_example_3.png'),
+    require('#assets/images/selfie_example_1.png'),
+    require('#assets/images/selfie_example_2.png'),
+    require('#assets/images/selfie_example_3.png'),
   ],
   badImages: [
-    require('../../../assets/images/blur_photo.png'),
-    require('../../../assets/images/no_face_photo.png'),
-    require('../../../assets/images/duplicates_photo.png'),
-    require('../../../assets/images/face_covered_photo.png'),
+    require('#assets/images/blur_photo.png'),
+    require('#assets/images/no_face_photo.png'),
+    require('#assets/images/duplicates_photo.png'),
+    require('#assets/images/face_covered_photo.png'),
   ],
   badCaptions: ['Размытие', 'Нет лица', 'Дубликаты', 'Закрыто лицо'],
 };
@@ -140,13 +140,13 @@ const mainPhotoContent: SheetContent = {
 const additionalPhotoContent: SheetContent = {
   text: 'Добавляй свои фотографии',
   goodImages: [
-    require('../../../assets/images/moderation_good_example_1.png'),
-    require('../../../assets/images/moderation_good_example_2.png'),
+    require('#assets/images/moderation_good_example_1.png'),
+    require('#assets/images/moderation_good_example_2.png'),
   ],
   badImages: [
-    require('../../../assets/images/candid_photo.png'),
-    require('../../../assets/images/screenshot_photo.png'),
-    require('../../../assets/images/duplicates_photo.png'),
+    require('#assets/images/candid_photo.png'),
+    require('#assets/images/screenshot_photo.png'),
+    require('#assets/images/duplicates_photo.png'),
   ],
   badCaptions: ['Откровенные', 'Скриншоты', 'Дубликаты'],
 };

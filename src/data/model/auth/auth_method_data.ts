@@ -1,5 +1,5 @@
-import { JsonReader } from '../json_reader';
-import { ValueRecord } from '../value_record';
+import { JsonReader } from '#/data/model/json_reader';
+import { ValueRecord } from '#/data/model/value_record';
 
 export interface AuthMethodDataJson {
   id: number;

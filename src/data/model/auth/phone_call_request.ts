@@ -1,4 +1,4 @@
-import { ValueRecord } from '../value_record';
+import { ValueRecord } from '#/data/model/value_record';
 
 /** The body of POST "/auth/sms-code". */
 export class PhoneCallRequest extends ValueRecord {

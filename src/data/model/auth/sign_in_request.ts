@@ -1,4 +1,4 @@
-import { ValueRecord } from '../value_record';
+import { ValueRecord } from '#/data/model/value_record';
 
 /** The body of POST "/auth/sign-in" and POST "/auth". */
 export class SignInRequest extends ValueRecord {

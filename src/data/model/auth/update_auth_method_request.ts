@@ -1,4 +1,4 @@
-import { ValueRecord } from '../value_record';
+import { ValueRecord } from '#/data/model/value_record';
 
 /** The body of PATCH "/auth/{id}". */
 export class UpdateAuthMethodRequest extends ValueRecord {

@@ -1,5 +1,5 @@
-import { JsonReader } from '../json_reader';
-import { ValueRecord } from '../value_record';
+import { JsonReader } from '#/data/model/json_reader';
+import { ValueRecord } from '#/data/model/value_record';
 import { AuthMethodData, type AuthMethodDataJson } from './auth_method_data';
 
 /** The answer of GET "/auth": one page of linked methods. */

@@ -1,4 +1,4 @@
-import { ValueRecord } from '../value_record';
+import { ValueRecord } from '#/data/model/value_record';
 
 /** The ids of every photo the profile should show, in the order shown. */
 export class UploadImagesRequest extends ValueRecord {

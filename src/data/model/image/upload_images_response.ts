@@ -1,6 +1,6 @@
-import { JsonReader } from '../json_reader';
-import { ImageResponse } from '../users/image_response';
-import { ValueRecord } from '../value_record';
+import { JsonReader } from '#/data/model/json_reader';
+import { ImageResponse } from '#/data/model/users/image_response';
+import { ValueRecord } from '#/data/model/value_record';
 
 /** The profile's photo list after an upload. */
 export class UploadImagesResponse extends ValueRecord {

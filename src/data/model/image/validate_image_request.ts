@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../api/api_service';
+import type { LocalFile } from '#/data/api/api_service';
 
 export type ValidateImageJson = {
   file: LocalFile;

@@ -1,5 +1,5 @@
-import { JsonReader } from '../json_reader';
-import { ValueRecord } from '../value_record';
+import { JsonReader } from '#/data/model/json_reader';
+import { ValueRecord } from '#/data/model/value_record';
 
 /** One photo of a profile or of the upload answer. */
 export class ImageResponse extends ValueRecord {

@@ -1,4 +1,4 @@
-import { JsonReader } from '../json_reader';
+import { JsonReader } from '#/data/model/json_reader';
 import { CommonInterestResponse } from './common_interest_response';
 import { ImageResponse } from './image_response';
 import { OwnInterestResponse } from './own_interest_response';

@@ -1,4 +1,4 @@
-import { AuthMethod } from '../../../domain/model/auth/auth_method';
+import { AuthMethod } from '#/domain/model/auth/auth_method';
 import type { BaseMapper } from './base_mapper';
 
 export class AuthMethodMapper implements BaseMapper<AuthMethod | null, string> {

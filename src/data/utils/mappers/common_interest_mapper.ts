@@ -1,5 +1,5 @@
-import { Interest } from '../../../domain/model/interest/interest';
-import type { CommonInterestResponse } from '../../model/users/common_interest_response';
+import { Interest } from '#/domain/model/interest/interest';
+import type { CommonInterestResponse } from '#/data/model/users/common_interest_response';
 import type { BaseMapper } from './base_mapper';
 
 export class CommonInterestMapper implements BaseMapper<Interest, CommonInterestResponse> {

@@ -1,5 +1,5 @@
-import { UserImage } from '../../../domain/model/user/user_image';
-import { ImageResponse } from '../../model/users/image_response';
+import { UserImage } from '#/domain/model/user/user_image';
+import { ImageResponse } from '#/data/model/users/image_response';
 import type { BaseMapper } from './base_mapper';
 
 // Priorities below this mark main photos; a photo without one counts as an additional photo.

@@ -1,6 +1,6 @@
-import { Notification } from '../../../domain/model/notification/notification';
-import { NotificationType } from '../../../domain/model/notification/notification_type';
-import type { PushMessage } from '../../../platform/messaging/messaging_port';
+import { Notification } from '#/domain/model/notification/notification';
+import { NotificationType } from '#/domain/model/notification/notification_type';
+import type { PushMessage } from '#/platform/messaging/messaging_port';
 import type { BaseMapper } from './base_mapper';
 
 export class NotificationMapper implements BaseMapper<Notification, PushMessage> {

@@ -1,5 +1,5 @@
-import { Interest, OWN_INTEREST_CATEGORY_ID } from '../../../domain/model/interest/interest';
-import type { OwnInterestResponse } from '../../model/users/own_interest_response';
+import { Interest, OWN_INTEREST_CATEGORY_ID } from '#/domain/model/interest/interest';
+import type { OwnInterestResponse } from '#/data/model/users/own_interest_response';
 import type { BaseMapper } from './base_mapper';
 
 export class OwnInterestMapper implements BaseMapper<Interest, OwnInterestResponse> {

@@ -1,7 +1,7 @@
-import { AuthMethod } from '../../../domain/model/auth/auth_method';
-import { AuthMethodInfo } from '../../../domain/model/auth/auth_method_info';
-import { AuthMethodData } from '../../model/auth/auth_method_data';
-import { UserAuthMethods } from '../../model/auth/user_auth_methods';
+import { AuthMethod } from '#/domain/model/auth/auth_method';
+import { AuthMethodInfo } from '#/domain/model/auth/auth_method_info';
+import { AuthMethodData } from '#/data/model/auth/auth_method_data';
+import { UserAuthMethods } from '#/data/model/auth/user_auth_methods';
 import { AuthMethodMapper } from './auth_method_mapper';
 import { SignInInfoMapper } from './sign_in_info_mapper';
 

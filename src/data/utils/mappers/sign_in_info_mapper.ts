@@ -1,6 +1,6 @@
-import { AuthMethod } from '../../../domain/model/auth/auth_method';
-import { AuthMethodInfo } from '../../../domain/model/auth/auth_method_info';
-import type { AuthMethodData } from '../../model/auth/auth_method_data';
+import { AuthMethod } from '#/domain/model/auth/auth_method';
+import { AuthMethodInfo } from '#/domain/model/auth/auth_method_info';
+import type { AuthMethodData } from '#/data/model/auth/auth_method_data';
 import type { AuthMethodMapper } from './auth_method_mapper';
 import type { BaseMapper } from './base_mapper';
 

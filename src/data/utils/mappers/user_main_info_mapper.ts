@@ -1,6 +1,6 @@
-import type { UserInfo } from '../../../domain/model/user/user_info';
-import { UserMainInfoRequest } from '../../model/users/user_main_info_request';
-import { formatApiDate } from '../api_date';
+import type { UserInfo } from '#/domain/model/user/user_info';
+import { UserMainInfoRequest } from '#/data/model/users/user_main_info_request';
+import { formatApiDate } from '#/data/utils/api_date';
 import type { BaseMapper } from './base_mapper';
 
 export class UserMainInfoMapper implements BaseMapper<UserInfo, UserMainInfoRequest> {

@@ -1,14 +1,14 @@
-import { Interest, OWN_INTEREST_CATEGORY_ID } from '../../../domain/model/interest/interest';
-import { Age } from '../../../domain/model/user/age';
-import { AlcoholType } from '../../../domain/model/user/enums/alcohol_type';
-import { ChildrenType } from '../../../domain/model/user/enums/children_type';
-import { Pet } from '../../../domain/model/user/enums/pet';
-import { SearchingPurposeType } from '../../../domain/model/user/enums/searching_purpose_type';
-import { SmokingType } from '../../../domain/model/user/enums/smoking_type';
-import { SportAttitude } from '../../../domain/model/user/enums/sport_attitude';
-import { UserPartner } from '../../../domain/model/user/user_partner';
-import type { UserPartnerData } from '../../model/users/user_partner_data';
-import { birthDateFromApi } from '../api_date';
+import { Interest, OWN_INTEREST_CATEGORY_ID } from '#/domain/model/interest/interest';
+import { Age } from '#/domain/model/user/age';
+import { AlcoholType } from '#/domain/model/user/enums/alcohol_type';
+import { ChildrenType } from '#/domain/model/user/enums/children_type';
+import { Pet } from '#/domain/model/user/enums/pet';
+import { SearchingPurposeType } from '#/domain/model/user/enums/searching_purpose_type';
+import { SmokingType } from '#/domain/model/user/enums/smoking_type';
+import { SportAttitude } from '#/domain/model/user/enums/sport_attitude';
+import { UserPartner } from '#/domain/model/user/user_partner';
+import type { UserPartnerData } from '#/data/model/users/user_partner_data';
+import { birthDateFromApi } from '#/data/utils/api_date';
 import type { BaseMapper } from './base_mapper';
 import type { ImagesMapper } from './images_mapper';
 

@@ -1,7 +1,7 @@
-import { Age } from '../../../domain/model/user/age';
-import { UserShort } from '../../../domain/model/user/user_short';
-import type { UserShortData } from '../../model/users/user_short_data';
-import { birthDateFromApi } from '../api_date';
+import { Age } from '#/domain/model/user/age';
+import { UserShort } from '#/domain/model/user/user_short';
+import type { UserShortData } from '#/data/model/users/user_short_data';
+import { birthDateFromApi } from '#/data/utils/api_date';
 import type { BaseMapper } from './base_mapper';
 import type { ImagesMapper } from './images_mapper';
 

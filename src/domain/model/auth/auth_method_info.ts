@@ -1,4 +1,4 @@
-import { DomainObject } from '../domain_object';
+import { DomainObject } from '#/domain/model/domain_object';
 import type { AuthMethod } from './auth_method';
 
 /**

@@ -1,4 +1,4 @@
-import { DomainObject } from '../domain_object';
+import { DomainObject } from '#/domain/model/domain_object';
 
 /** The back end's token pair that sign-in returns. */
 export class AuthToken extends DomainObject {

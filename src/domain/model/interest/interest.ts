@@ -1,4 +1,4 @@
-import { DomainObject } from '../domain_object';
+import { DomainObject } from '#/domain/model/domain_object';
 
 /** Category id of the user's own free-text interests, which belong to no catalogue category. */
 export const OWN_INTEREST_CATEGORY_ID = -1;

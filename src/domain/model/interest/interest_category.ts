@@ -1,4 +1,4 @@
-import { DomainObject } from '../domain_object';
+import { DomainObject } from '#/domain/model/domain_object';
 
 export class InterestCategory extends DomainObject {
   constructor(

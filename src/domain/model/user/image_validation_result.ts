@@ -1,4 +1,4 @@
-import { DomainObject } from '../domain_object';
+import { DomainObject } from '#/domain/model/domain_object';
 
 export type ImageValidationResultFields = {
   id: number;

@@ -1,4 +1,4 @@
-import { Interest } from '../interest/interest';
+import { Interest } from '#/domain/model/interest/interest';
 import { Age } from './age';
 import { AlcoholType } from './enums/alcohol_type';
 import { GenderType } from './enums/gender_type';

@@ -1,4 +1,4 @@
-import type { Interest } from '../interest/interest';
+import type { Interest } from '#/domain/model/interest/interest';
 import type { Age } from './age';
 import type { AlcoholType } from './enums/alcohol_type';
 import type { ChildrenType } from './enums/children_type';

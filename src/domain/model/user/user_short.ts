@@ -1,4 +1,4 @@
-import { DomainObject } from '../domain_object';
+import { DomainObject } from '#/domain/model/domain_object';
 import type { Age } from './age';
 import type { UserImage } from './user_image';
 

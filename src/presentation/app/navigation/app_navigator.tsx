@@ -5,7 +5,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import { AppTheme } from '../../utils/app_theme';
+import { AppTheme } from '#/presentation/utils/app_theme';
 import type { AppRouterImpl, ScreenParams } from './app_router_impl';
 import type { RouteName } from './route_names';
 import { routeBuilders } from './route_table';

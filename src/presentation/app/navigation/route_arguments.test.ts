@@ -1,5 +1,5 @@
-import { UserInfo } from '../../../domain/model/user/user_info';
-import { OpeningProfileReason } from '../../utils/enum/opening_profile_reason';
+import { UserInfo } from '#/domain/model/user/user_info';
+import { OpeningProfileReason } from '#/presentation/utils/enum/opening_profile_reason';
 import {
   MissingRouteArgumentError,
   readPhotoAddress,

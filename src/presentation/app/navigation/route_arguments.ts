@@ -1,7 +1,7 @@
-import { UserInfo } from '../../../domain/model/user/user_info';
-import type { UserPartner } from '../../../domain/model/user/user_partner';
-import type { UserShort } from '../../../domain/model/user/user_short';
-import { OpeningProfileReason } from '../../utils/enum/opening_profile_reason';
+import { UserInfo } from '#/domain/model/user/user_info';
+import type { UserPartner } from '#/domain/model/user/user_partner';
+import type { UserShort } from '#/domain/model/user/user_short';
+import { OpeningProfileReason } from '#/presentation/utils/enum/opening_profile_reason';
 import { RouteNames, type RouteArgs } from './route_names';
 
 type Fallback = () => unknown;

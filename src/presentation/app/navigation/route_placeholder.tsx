@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../utils/app_colors';
-import { AppText } from '../../widgets/app_text';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { AppText } from '#/presentation/widgets/app_text';
 
 /** Stands in for a page that is not built yet; it names its route and does nothing else. */
 export function RoutePlaceholder({ name }: { name: string }) {

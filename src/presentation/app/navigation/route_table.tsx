@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 
-import { registry } from '../../di/registry';
-import { ConnectionCheckerPage } from '../../pages/connection_checker/connection_checker_page';
-import { OnboardingPage } from '../../pages/onboarding/onboarding_page';
-import { buildRecoveryAccountPage } from '../../pages/recovery_account/recovery_account_route';
-import { SignInPage } from '../../pages/sign_in/sign_in_page';
-import { SplashScreen } from '../../pages/splash/splash_screen';
+import { registry } from '#/presentation/di/registry';
+import { ConnectionCheckerPage } from '#/presentation/pages/connection_checker/connection_checker_page';
+import { OnboardingPage } from '#/presentation/pages/onboarding/onboarding_page';
+import { buildRecoveryAccountPage } from '#/presentation/pages/recovery_account/recovery_account_route';
+import { SignInPage } from '#/presentation/pages/sign_in/sign_in_page';
+import { SplashScreen } from '#/presentation/pages/splash/splash_screen';
 import { NavigationRouter } from './navigation_router';
 import { RouteNames, type RouteArgs, type RouteName } from './route_names';
 import { RoutePlaceholder } from './route_placeholder';

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { Subject, type Observable } from 'rxjs';
 
-import { ConnectivityUseCase } from '../../../domain/usecase/connectivity_use_case';
-import { registry } from '../../di/registry';
-import { installFakeRouter, type FakeRouter } from '../../../../test/support/fake_router';
+import { ConnectivityUseCase } from '#/domain/usecase/connectivity_use_case';
+import { registry } from '#/presentation/di/registry';
+import { installFakeRouter, type FakeRouter } from '#test/support/fake_router';
 import { ConnectionCheckerCubit } from './connection_checker_cubit';
 import { ConnectionCheckerPage } from './connection_checker_page';
 

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 
-import type { ConnectivityUseCase } from '../../../domain/usecase/connectivity_use_case';
-import { BaseCubit } from '../../base/base_cubit';
+import type { ConnectivityUseCase } from '#/domain/usecase/connectivity_use_case';
+import { BaseCubit } from '#/presentation/base/base_cubit';
 import { ConnectionCheckerState } from './connection_checker_state';
 
 /**

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 
-import type { OverlayHandle } from '../../app/navigation/app_router';
-import { useBasePage, useCubitListener } from '../../base/base_page';
+import type { OverlayHandle } from '#/presentation/app/navigation/app_router';
+import { useBasePage, useCubitListener } from '#/presentation/base/base_page';
 import { ConnectionCheckerCubit } from './connection_checker_cubit';
 import { OfflineDialog } from './widgets/offline_dialog';
 

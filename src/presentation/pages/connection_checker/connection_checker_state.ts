@@ -1,4 +1,4 @@
-import { BaseState } from '../../base/base_state';
+import { BaseState } from '#/presentation/base/base_state';
 
 export class ConnectionCheckerState extends BaseState {
   constructor(readonly isConnected: boolean = true) {

@@ -1,5 +1,5 @@
-import { installFakeRouter } from '../../../../test/support/fake_router';
-import { RouteNames } from '../../app/navigation/route_names';
+import { installFakeRouter } from '#test/support/fake_router';
+import { RouteNames } from '#/presentation/app/navigation/route_names';
 import { OnboardingCubit } from './onboarding_cubit';
 
 describe('OnboardingCubit', () => {

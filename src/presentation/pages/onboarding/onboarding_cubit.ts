@@ -1,5 +1,5 @@
-import { RouteNames } from '../../app/navigation/route_names';
-import { BaseCubit } from '../../base/base_cubit';
+import { RouteNames } from '#/presentation/app/navigation/route_names';
+import { BaseCubit } from '#/presentation/base/base_cubit';
 import { OnboardingState } from './onboarding_state';
 
 export class OnboardingCubit extends BaseCubit<OnboardingState> {

@@ -1,4 +1,4 @@
-import { useBasePage } from '../../base/base_page';
+import { useBasePage } from '#/presentation/base/base_page';
 import { OnboardingCubit } from './onboarding_cubit';
 import { OnboardingView } from './widgets/onboarding_view';
 

@@ -1,4 +1,4 @@
-import { BaseState } from '../../base/base_state';
+import { BaseState } from '#/presentation/base/base_state';
 
 export class OnboardingState extends BaseState {
   get props(): readonly unknown[] {

@@ -1,9 +1,9 @@
-import { FakeAuthUseCase, deferred } from '../../../../test/support/fake_auth_use_case';
-import { installFakeRouter, type FakeRouter } from '../../../../test/support/fake_router';
-import { ErrorResponse } from '../../../domain/error/error_response';
-import { ErrorType } from '../../../domain/error/error_type';
-import type { UsersUseCase } from '../../../domain/usecase/users_use_case';
-import { RouteNames } from '../../app/navigation/route_names';
+import { FakeAuthUseCase, deferred } from '#test/support/fake_auth_use_case';
+import { installFakeRouter, type FakeRouter } from '#test/support/fake_router';
+import { ErrorResponse } from '#/domain/error/error_response';
+import { ErrorType } from '#/domain/error/error_type';
+import type { UsersUseCase } from '#/domain/usecase/users_use_case';
+import { RouteNames } from '#/presentation/app/navigation/route_names';
 import { formatUntilDate, parseDeletionTime } from './deletion_time';
 import { RecoveryAccountCubit } from './recovery_account_cubit';
 

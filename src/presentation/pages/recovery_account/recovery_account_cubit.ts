@@ -1,8 +1,8 @@
-import type { ErrorType } from '../../../domain/error/error_type';
-import type { AuthUseCase } from '../../../domain/usecase/auth_use_case';
-import type { UsersUseCase } from '../../../domain/usecase/users_use_case';
-import { RouteNames } from '../../app/navigation/route_names';
-import { BaseCubit } from '../../base/base_cubit';
+import type { ErrorType } from '#/domain/error/error_type';
+import type { AuthUseCase } from '#/domain/usecase/auth_use_case';
+import type { UsersUseCase } from '#/domain/usecase/users_use_case';
+import { RouteNames } from '#/presentation/app/navigation/route_names';
+import { BaseCubit } from '#/presentation/base/base_cubit';
 import { parseDeletionTime } from './deletion_time';
 import { RecoveryAccountState } from './recovery_account_state';
 

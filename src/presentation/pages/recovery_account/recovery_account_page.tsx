@@ -1,6 +1,6 @@
-import { useBasePage, useCubitState } from '../../base/base_page';
-import { AppError } from '../../utils/app_error';
-import { showSnackBar } from '../../widgets/snack_bar/snack_bar_controller';
+import { useBasePage, useCubitState } from '#/presentation/base/base_page';
+import { AppError } from '#/presentation/utils/app_error';
+import { showSnackBar } from '#/presentation/widgets/snack_bar/snack_bar_controller';
 import { RecoveryAccountCubit } from './recovery_account_cubit';
 import { RecoveryAccountView } from './widgets/recovery_account_view';
 

@@ -1,5 +1,5 @@
-import { readRouteArgs } from '../../app/navigation/route_arguments';
-import { RouteNames, type RouteArgs } from '../../app/navigation/route_names';
+import { readRouteArgs } from '#/presentation/app/navigation/route_arguments';
+import { RouteNames, type RouteArgs } from '#/presentation/app/navigation/route_names';
 import { RecoveryAccountPage } from './recovery_account_page';
 
 /** The restore page from the route's extra: "date_delete", or "" without a map. */

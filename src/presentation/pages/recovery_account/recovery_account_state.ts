@@ -1,4 +1,4 @@
-import { BaseState } from '../../base/base_state';
+import { BaseState } from '#/presentation/base/base_state';
 import { formatUntilDate } from './deletion_time';
 
 export class RecoveryAccountState extends BaseState {

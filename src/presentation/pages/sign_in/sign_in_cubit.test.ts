@@ -1,13 +1,13 @@
 import { err, ok, type Result } from 'neverthrow';
 
-import { deferred, FakeAuthUseCase } from '../../../../test/support/fake_auth_use_case';
-import { installFakeRouter, type FakeRouter } from '../../../../test/support/fake_router';
-import { ErrorResponse } from '../../../domain/error/error_response';
-import { ErrorType } from '../../../domain/error/error_type';
-import { AuthMethod } from '../../../domain/model/auth/auth_method';
-import type { UrlLauncher } from '../../../platform/launcher/url_launcher_port';
-import { RouteNames } from '../../app/navigation/route_names';
-import { CountryCode } from '../../widgets/country_code/country_code';
+import { deferred, FakeAuthUseCase } from '#test/support/fake_auth_use_case';
+import { installFakeRouter, type FakeRouter } from '#test/support/fake_router';
+import { ErrorResponse } from '#/domain/error/error_response';
+import { ErrorType } from '#/domain/error/error_type';
+import { AuthMethod } from '#/domain/model/auth/auth_method';
+import type { UrlLauncher } from '#/platform/launcher/url_launcher_port';
+import { RouteNames } from '#/presentation/app/navigation/route_names';
+import { CountryCode } from '#/presentation/widgets/country_code/country_code';
 import { SignInCubit } from './sign_in_cubit';
 import {
   InitialState,

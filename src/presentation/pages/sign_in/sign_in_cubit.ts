@@ -1,12 +1,12 @@
-import type { ErrorResponse } from '../../../domain/error/error_response';
-import { ErrorType } from '../../../domain/error/error_type';
-import { AuthMethod } from '../../../domain/model/auth/auth_method';
-import type { AuthUseCase } from '../../../domain/usecase/auth_use_case';
-import { urlLauncher } from '../../../platform/launcher/url_launcher';
-import type { UrlLauncher } from '../../../platform/launcher/url_launcher_port';
-import { RouteNames } from '../../app/navigation/route_names';
-import { BaseCubit } from '../../base/base_cubit';
-import { CountryCode } from '../../widgets/country_code/country_code';
+import type { ErrorResponse } from '#/domain/error/error_response';
+import { ErrorType } from '#/domain/error/error_type';
+import { AuthMethod } from '#/domain/model/auth/auth_method';
+import type { AuthUseCase } from '#/domain/usecase/auth_use_case';
+import { urlLauncher } from '#/platform/launcher/url_launcher';
+import type { UrlLauncher } from '#/platform/launcher/url_launcher_port';
+import { RouteNames } from '#/presentation/app/navigation/route_names';
+import { BaseCubit } from '#/presentation/base/base_cubit';
+import { CountryCode } from '#/presentation/widgets/country_code/country_code';
 import {
   InitialState,
   PhoneNumberEnteringState,

@@ -1,8 +1,8 @@
-import { CountryCode } from '../../widgets/country_code/country_code';
+import { CountryCode } from '#/presentation/widgets/country_code/country_code';
 import { _isButtonActive } from './sign_in_page';
 import { attemptsText, countdownText } from './widgets/sms_entering_content';
 
-jest.mock('../../../platform/settings/app_settings', () => ({
+jest.mock('#/platform/settings/app_settings', () => ({
   appSettings: { siteUrl: 'http://127.0.0.1' },
 }));
 

@@ -10,20 +10,20 @@ import {
   View,
 } from 'react-native';
 
-import LogoVertical from '../../../../assets/images/logo_vertical.svg';
-import type { AuthMethod } from '../../../domain/model/auth/auth_method';
-import { appSettings } from '../../../platform/settings/app_settings';
-import { useBasePage, useCubitState } from '../../base/base_page';
-import { AppColors } from '../../utils/app_colors';
-import { AppError } from '../../utils/app_error';
-import { useDesignUnits } from '../../utils/design_units';
-import type { CountryCode } from '../../widgets/country_code/country_code';
-import { CustomizationBackButton } from '../../widgets/customization_back_button';
-import { GradientFill } from '../../widgets/gradient_fill';
-import { PhoneFormatter } from '../../widgets/phone_number_picker/phone_formatter';
-import { digitsOnly } from '../../widgets/phone_number_picker/text_input_formatter';
-import { DefaultPinkGradient } from '../../widgets/pink_gradients';
-import { showSnackBar } from '../../widgets/snack_bar/snack_bar_controller';
+import LogoVertical from '#assets/images/logo_vertical.svg';
+import type { AuthMethod } from '#/domain/model/auth/auth_method';
+import { appSettings } from '#/platform/settings/app_settings';
+import { useBasePage, useCubitState } from '#/presentation/base/base_page';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { AppError } from '#/presentation/utils/app_error';
+import { useDesignUnits } from '#/presentation/utils/design_units';
+import type { CountryCode } from '#/presentation/widgets/country_code/country_code';
+import { CustomizationBackButton } from '#/presentation/widgets/customization_back_button';
+import { GradientFill } from '#/presentation/widgets/gradient_fill';
+import { PhoneFormatter } from '#/presentation/widgets/phone_number_picker/phone_formatter';
+import { digitsOnly } from '#/presentation/widgets/phone_number_picker/text_input_formatter';
+import { DefaultPinkGradient } from '#/presentation/widgets/pink_gradients';
+import { showSnackBar } from '#/presentation/widgets/snack_bar/snack_bar_controller';
 import { SignInCubit } from './sign_in_cubit';
 import {
   InitialState,

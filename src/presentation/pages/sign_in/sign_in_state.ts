@@ -1,6 +1,6 @@
-import type { AuthMethod } from '../../../domain/model/auth/auth_method';
-import { BaseState } from '../../base/base_state';
-import type { CountryCode } from '../../widgets/country_code/country_code';
+import type { AuthMethod } from '#/domain/model/auth/auth_method';
+import { BaseState } from '#/presentation/base/base_state';
+import type { CountryCode } from '#/presentation/widgets/country_code/country_code';
 
 export abstract class SignInState extends BaseState {}
 

@@ -1,5 +1,5 @@
-import { RouteNames } from '../../app/navigation/route_names';
-import { BaseCubit } from '../../base/base_cubit';
+import { RouteNames } from '#/presentation/app/navigation/route_names';
+import { BaseCubit } from '#/presentation/base/base_cubit';
 import { SplashState } from './splash_state';
 
 export class SplashCubit extends BaseCubit<SplashState> {

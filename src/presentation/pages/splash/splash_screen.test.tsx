@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
-import { installFakeRouter } from '../../../../test/support/fake_router';
-import { registry } from '../../di/registry';
+import { installFakeRouter } from '#test/support/fake_router';
+import { registry } from '#/presentation/di/registry';
 import { SplashCubit } from './splash_cubit';
 import { SPLASH_ANIMATION_MS, SplashScreen } from './splash_screen';
 

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBasePage } from '../../base/base_page';
-import { AppColors } from '../../utils/app_colors';
+import { useBasePage } from '#/presentation/base/base_page';
+import { AppColors } from '#/presentation/utils/app_colors';
 import { loadSplashAnimation } from './splash_animation_loader';
 import { SplashCubit } from './splash_cubit';
 

@@ -1,4 +1,4 @@
-import { BaseState } from '../../base/base_state';
+import { BaseState } from '#/presentation/base/base_state';
 
 /** The splash page keeps nothing. */
 export class SplashState extends BaseState {

@@ -1,4 +1,4 @@
-import { CropperConfiguration } from '../../../domain/model/configuration/cropper_configuration';
+import { CropperConfiguration } from '#/domain/model/configuration/cropper_configuration';
 
 const CROPPER_DARK = '#1C1C1B';
 const WHITE = '#FFFFFF';

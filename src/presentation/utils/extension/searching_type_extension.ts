@@ -1,4 +1,4 @@
-import { SearchingPurposeType } from '../../../domain/model/user/enums/searching_purpose_type';
+import { SearchingPurposeType } from '#/domain/model/user/enums/searching_purpose_type';
 
 const DEFAULT_ICON = 'assets/images/heart_with_arrow.png';
 

@@ -1,5 +1,5 @@
-import { SwipeType } from '../../../domain/model/swipe/swipe_type';
-import { SelectedActionType } from '../enum/selected_action_type';
+import { SwipeType } from '#/domain/model/swipe/swipe_type';
+import { SelectedActionType } from '#/presentation/utils/enum/selected_action_type';
 
 function domainSwipeType(action: SelectedActionType): SwipeType {
   switch (action) {

@@ -1,4 +1,4 @@
-import { Age } from '../../../domain/model/user/age';
+import { Age } from '#/domain/model/user/age';
 
 /**
  * Age in full years from a birth date typed as eight digits, ddMMyyyy. Anything else is refused:

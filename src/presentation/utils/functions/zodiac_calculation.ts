@@ -1,4 +1,4 @@
-import { ZodiacSign } from '../enum/zodiac_sign';
+import { ZodiacSign } from '#/presentation/utils/enum/zodiac_sign';
 
 // For each month: the day its second sign begins, the sign before that day and the one from it.
 const MONTHS: readonly (readonly [number, ZodiacSign, ZodiacSign])[] = [

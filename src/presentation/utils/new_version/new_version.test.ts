@@ -5,14 +5,14 @@ import { join } from 'node:path';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installFakeRouter } from '../../../../test/support/fake_router';
-import type { UrlLauncher } from '../../../platform/launcher/url_launcher_port';
+import { installFakeRouter } from '#test/support/fake_router';
+import type { UrlLauncher } from '#/platform/launcher/url_launcher_port';
 import { NewVersion } from './new_version';
 import { parseStoreVersion } from './store_page_parser';
 import { VersionStatus } from './version_status';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('../../../platform/settings/app_settings', () => ({
+jest.mock('#/platform/settings/app_settings', () => ({
   appSettings: { storePageUrl: 'http://127.0.0.1:1/store/details' },
 }));
 

@@ -1,11 +1,11 @@
 import axios from 'axios';
 
-import { installedVersion } from '../../../platform/app_info/installed_version';
-import { urlLauncher } from '../../../platform/launcher/url_launcher';
-import type { UrlLauncher } from '../../../platform/launcher/url_launcher_port';
-import { appSettings } from '../../../platform/settings/app_settings';
-import type { AppRouter } from '../../app/navigation/app_router';
-import { showActionDialog } from '../../widgets/action_dialog';
+import { installedVersion } from '#/platform/app_info/installed_version';
+import { urlLauncher } from '#/platform/launcher/url_launcher';
+import type { UrlLauncher } from '#/platform/launcher/url_launcher_port';
+import { appSettings } from '#/platform/settings/app_settings';
+import type { AppRouter } from '#/presentation/app/navigation/app_router';
+import { showActionDialog } from '#/presentation/widgets/action_dialog';
 import { parseStoreVersion } from './store_page_parser';
 import { VersionStatus } from './version_status';
 

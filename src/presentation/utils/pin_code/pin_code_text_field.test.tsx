@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { digitsOnly } from '../../widgets/phone_number_picker/text_input_formatter';
+import { digitsOnly } from '#/presentation/widgets/phone_number_picker/text_input_formatter';
 import { PinCodeTextField } from './pin_code_text_field';
 import { cellLook, PinCodeFieldShape, type PinTheme } from './pin_theme';
 

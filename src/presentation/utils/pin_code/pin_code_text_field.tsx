@@ -15,9 +15,9 @@ import {
   applyFormatters,
   lengthLimit,
   type TextInputFormatter,
-} from '../../widgets/phone_number_picker/text_input_formatter';
-import { AppColors } from '../app_colors';
-import { FONT_FAMILY } from '../app_fonts';
+} from '#/presentation/widgets/phone_number_picker/text_input_formatter';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { FONT_FAMILY } from '#/presentation/utils/app_fonts';
 import { CursorPainter } from './cursor_painter';
 import { AnimationType, cellLook, PinCodeFieldShape, type PinTheme } from './pin_theme';
 

@@ -1,15 +1,15 @@
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
-import type { ErrorType } from '../../../domain/error/error_type';
-import { AppColors } from '../../utils/app_colors';
-import { useTextStyles } from '../../utils/app_theme';
-import { resolveFontStyle } from '../../utils/app_fonts';
-import { useDesignUnits } from '../../utils/design_units';
+import type { ErrorType } from '#/domain/error/error_type';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { useTextStyles } from '#/presentation/utils/app_theme';
+import { resolveFontStyle } from '#/presentation/utils/app_fonts';
+import { useDesignUnits } from '#/presentation/utils/design_units';
 import {
   applyFormatters,
   digitsOnly,
   lengthLimit,
-} from '../phone_number_picker/text_input_formatter';
+} from '#/presentation/widgets/phone_number_picker/text_input_formatter';
 
 const CODE_FORMATTERS = [digitsOnly, lengthLimit(6)];
 

@@ -1,12 +1,12 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { NavigationRouter } from '../../app/navigation/navigation_router';
-import { registry } from '../../di/registry';
-import { AppColors } from '../../utils/app_colors';
-import { useTextStyles } from '../../utils/app_theme';
-import { useDesignUnits } from '../../utils/design_units';
-import { AppText } from '../app_text';
+import { NavigationRouter } from '#/presentation/app/navigation/navigation_router';
+import { registry } from '#/presentation/di/registry';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { useTextStyles } from '#/presentation/utils/app_theme';
+import { useDesignUnits } from '#/presentation/utils/design_units';
+import { AppText } from '#/presentation/widgets/app_text';
 import { CountryCode, findSelection, matchesSelection } from './country_code';
 import { codes, type CountryCodeJson } from './country_codes';
 import { CountryFlag } from './country_tile';

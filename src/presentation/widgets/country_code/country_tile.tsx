@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import CheckmarkSelected from '../../../../assets/images/checkmark_selected.svg';
-import { useDesignUnits } from '../../utils/design_units';
-import { AppText } from '../app_text';
+import CheckmarkSelected from '#assets/images/checkmark_selected.svg';
+import { useDesignUnits } from '#/presentation/utils/design_units';
+import { AppText } from '#/presentation/widgets/app_text';
 import type { CountryCode } from './country_code';
 
 /**

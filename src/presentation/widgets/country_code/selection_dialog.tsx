@@ -10,13 +10,13 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import ArrowBack from '../../../../assets/images/arrow_back.svg';
-import Cross from '../../../../assets/images/cross.svg';
-import { AppColors } from '../../utils/app_colors';
-import { useTextStyles } from '../../utils/app_theme';
-import { resolveFontStyle } from '../../utils/app_fonts';
-import { useDesignUnits } from '../../utils/design_units';
-import { AppText } from '../app_text';
+import ArrowBack from '#assets/images/arrow_back.svg';
+import Cross from '#assets/images/cross.svg';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { useTextStyles } from '#/presentation/utils/app_theme';
+import { resolveFontStyle } from '#/presentation/utils/app_fonts';
+import { useDesignUnits } from '#/presentation/utils/design_units';
+import { AppText } from '#/presentation/widgets/app_text';
 import { filterCountries, type CountryCode } from './country_code';
 import { CountryTile } from './country_tile';
 

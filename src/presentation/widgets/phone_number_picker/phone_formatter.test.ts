@@ -1,5 +1,5 @@
-import { CountryCode } from '../country_code/country_code';
-import { codes } from '../country_code/country_codes';
+import { CountryCode } from '#/presentation/widgets/country_code/country_code';
+import { codes } from '#/presentation/widgets/country_code/country_codes';
 import { PhoneFormatter } from './phone_formatter';
 import { applyFormatters, digitsOnly, type TextInputFormatter } from './text_input_formatter';
 

@@ -1,4 +1,4 @@
-import type { CountryCode } from '../country_code/country_code';
+import type { CountryCode } from '#/presentation/widgets/country_code/country_code';
 import { lengthLimit, type TextInputFormatter } from './text_input_formatter';
 
 const digitsOf = (text: string): string => text.replace(/[^0-9]/g, '');

@@ -1,11 +1,11 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { AppColors } from '../../utils/app_colors';
-import { useTextStyles } from '../../utils/app_theme';
-import { resolveFontStyle } from '../../utils/app_fonts';
-import { useDesignUnits } from '../../utils/design_units';
-import type { CountryCode } from '../country_code/country_code';
-import { CountryCodePicker } from '../country_code/country_code_picker';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { useTextStyles } from '#/presentation/utils/app_theme';
+import { resolveFontStyle } from '#/presentation/utils/app_fonts';
+import { useDesignUnits } from '#/presentation/utils/design_units';
+import type { CountryCode } from '#/presentation/widgets/country_code/country_code';
+import { CountryCodePicker } from '#/presentation/widgets/country_code/country_code_picker';
 import { applyFormatters, type TextInputFormatter } from './text_input_formatter';
 
 export interface PhoneNumberPickerProps {

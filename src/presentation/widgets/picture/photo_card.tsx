@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
-import AddPicture from '../../../../assets/images/add_picture.svg';
-import DeletePicture from '../../../../assets/images/delete_picture.svg';
-import Gallery from '../../../../assets/images/gallery.svg';
-import Refresh from '../../../../assets/images/refresh.svg';
-import type { UserImage } from '../../../domain/model/user/user_image';
-import { AppColors } from '../../utils/app_colors';
+import AddPicture from '#assets/images/add_picture.svg';
+import DeletePicture from '#assets/images/delete_picture.svg';
+import Gallery from '#assets/images/gallery.svg';
+import Refresh from '#assets/images/refresh.svg';
+import type { UserImage } from '#/domain/model/user/user_image';
+import { AppColors } from '#/presentation/utils/app_colors';
 
 export interface PhotoCardProps {
   onTap: () => void;

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppTheme } from '../../utils/app_theme';
-import { useDesignUnits } from '../../utils/design_units';
+import { AppTheme } from '#/presentation/utils/app_theme';
+import { useDesignUnits } from '#/presentation/utils/design_units';
 
 export interface AppSliderProps {
   min: number;

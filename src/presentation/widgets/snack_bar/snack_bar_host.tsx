@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomizationSnackBar } from '../customization_snack_bar';
+import { CustomizationSnackBar } from '#/presentation/widgets/customization_snack_bar';
 import { currentSnackBar, subscribeSnackBars } from './snack_bar_controller';
 
 /** The app's snack-bar area: above every page, letting touches through around the bar. */

@@ -4,7 +4,7 @@ import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { useDesignUnits } from '../../utils/design_units';
+import { useDesignUnits } from '#/presentation/utils/design_units';
 import { argbToCss, IDLE_BUTTON_COLOR, tintLayerOpacities } from './button_colors';
 import { SWIPE_ICONS } from './swipe_icons';
 

@@ -12,7 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useDesignUnits } from '../../utils/design_units';
+import { useDesignUnits } from '#/presentation/utils/design_units';
 import { Latest, useLatest } from './latest';
 import { SlideDirection } from './slide_direction';
 import { SlideRegion } from './slide_region';

@@ -1,4 +1,4 @@
-import type { UserPartner } from '../../../domain/model/user/user_partner';
+import type { UserPartner } from '#/domain/model/user/user_partner';
 import { Listenable } from './listenable';
 import type { SwipeItem } from './swipe_item';
 

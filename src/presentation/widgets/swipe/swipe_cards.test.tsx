@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { SelectedActionType } from '../../utils/enum/selected_action_type';
+import { SelectedActionType } from '#/presentation/utils/enum/selected_action_type';
 import { Decision } from './decision';
 import { MatchEngine } from './match_engine';
 import { SwipeCards } from './swipe_cards';

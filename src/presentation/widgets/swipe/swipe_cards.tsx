@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { UserShort } from '../../../domain/model/user/user_short';
-import { SelectedActionType } from '../../utils/enum/selected_action_type';
-import { useDesignUnits } from '../../utils/design_units';
+import { UserShort } from '#/domain/model/user/user_short';
+import { SelectedActionType } from '#/presentation/utils/enum/selected_action_type';
+import { useDesignUnits } from '#/presentation/utils/design_units';
 import { FULL_BUTTON_COLORS, IDLE_BUTTON_COLOR } from './button_colors';
 import { ActionCardButton } from './action_card_button';
 import { desiredSlideOutDirection, SlideDirection } from './slide_direction';

@@ -1,4 +1,4 @@
-import type { UserPartner } from '../../../domain/model/user/user_partner';
+import type { UserPartner } from '#/domain/model/user/user_partner';
 import { Decision } from './decision';
 import { Listenable } from './listenable';
 

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import type { Interest } from '../../../../domain/model/interest/interest';
-import { useTextStyles } from '../../../utils/app_theme';
-import { useDesignUnits } from '../../../utils/design_units';
-import { AppText } from '../../../widgets/app_text';
+import type { Interest } from '#/domain/model/interest/interest';
+import { useTextStyles } from '#/presentation/utils/app_theme';
+import { useDesignUnits } from '#/presentation/utils/design_units';
+import { AppText } from '#/presentation/widgets/app_text';
 import { DistanceLabel } from './distance_label';
 import { LabelWithBlur } from './label_with_blur';
 import { cardDetailsFor } from './swipe_card_layout';

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import LocationIcon from '../../../../../assets/images/location.svg';
-import { useTextStyles } from '../../../utils/app_theme';
-import { useDesignUnits } from '../../../utils/design_units';
-import { AppText } from '../../../widgets/app_text';
+import LocationIcon from '#assets/images/location.svg';
+import { useTextStyles } from '#/presentation/utils/app_theme';
+import { useDesignUnits } from '#/presentation/utils/design_units';
+import { AppText } from '#/presentation/widgets/app_text';
 import { LabelWithBlur } from './label_with_blur';
 
 /** The person's distance in km; nothing when it is not known. */

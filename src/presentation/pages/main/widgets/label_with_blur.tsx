@@ -2,7 +2,7 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useDesignUnits } from '../../../utils/design_units';
+import { useDesignUnits } from '#/presentation/utils/design_units';
 
 /** A small frosted label over a photo. */
 export function LabelWithBlur({ child }: { child: ReactNode }) {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { makePartner, type PersonSpec } from '../../../../../test/support/swipe_people';
-import { SwipeItem } from '../../../widgets/swipe/swipe_item';
+import { makePartner, type PersonSpec } from '#test/support/swipe_people';
+import { SwipeItem } from '#/presentation/widgets/swipe/swipe_item';
 import { SwipeCard } from './swipe_card';
 import { cardDetailsFor, pictureIndexForTap } from './swipe_card_layout';
 

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import Logo from '../../../../../assets/images/logo.svg';
-import { AppColors } from '../../../utils/app_colors';
-import { useTextStyles } from '../../../utils/app_theme';
-import { useDesignUnits } from '../../../utils/design_units';
-import { ActionButton } from '../../../widgets/action_button';
-import { AppText } from '../../../widgets/app_text';
-import { ButtonPinkGradient } from '../../../widgets/pink_gradients';
+import Logo from '#assets/images/logo.svg';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { useTextStyles } from '#/presentation/utils/app_theme';
+import { useDesignUnits } from '#/presentation/utils/design_units';
+import { ActionButton } from '#/presentation/widgets/action_button';
+import { AppText } from '#/presentation/widgets/app_text';
+import { ButtonPinkGradient } from '#/presentation/widgets/pink_gradients';
 
 export const RULES: readonly { title: string; text: string }[] = [
   {

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../../utils/app_colors';
-import { useTextStyles } from '../../../utils/app_theme';
-import { useDesignUnits } from '../../../utils/design_units';
-import { ActionButton } from '../../../widgets/action_button';
-import { AppText } from '../../../widgets/app_text';
-import { ButtonPinkGradient } from '../../../widgets/pink_gradients';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { useTextStyles } from '#/presentation/utils/app_theme';
+import { useDesignUnits } from '#/presentation/utils/design_units';
+import { ActionButton } from '#/presentation/widgets/action_button';
+import { AppText } from '#/presentation/widgets/app_text';
+import { ButtonPinkGradient } from '#/presentation/widgets/pink_gradients';
 
 const KEPT_TEXT =
   'Вся твоя переписка, контакты, фото и настройки будут храниться еще 30 дней с момента удаления';

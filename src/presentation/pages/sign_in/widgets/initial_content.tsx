@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { AppColors } from '../../../utils/app_colors';
-import { useDesignUnits } from '../../../utils/design_units';
-import { ActionButton } from '../../../widgets/action_button';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { useDesignUnits } from '#/presentation/utils/design_units';
+import { ActionButton } from '#/presentation/widgets/action_button';
 import { TermsAndPolitics, type TermsAndPoliticsProps } from './terms_and_politics';
 
 export function InitialContent({

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import type { ErrorType } from '../../../../domain/error/error_type';
-import { AppColors } from '../../../utils/app_colors';
-import { useTextStyles } from '../../../utils/app_theme';
-import { AppError } from '../../../utils/app_error';
-import { useDesignUnits } from '../../../utils/design_units';
-import { ActionButton } from '../../../widgets/action_button';
-import { AppText } from '../../../widgets/app_text';
-import type { CountryCode } from '../../../widgets/country_code/country_code';
-import { PhoneNumberPicker } from '../../../widgets/phone_number_picker/phone_number_picker';
-import type { TextInputFormatter } from '../../../widgets/phone_number_picker/text_input_formatter';
-import { showSnackBar } from '../../../widgets/snack_bar/snack_bar_controller';
+import type { ErrorType } from '#/domain/error/error_type';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { useTextStyles } from '#/presentation/utils/app_theme';
+import { AppError } from '#/presentation/utils/app_error';
+import { useDesignUnits } from '#/presentation/utils/design_units';
+import { ActionButton } from '#/presentation/widgets/action_button';
+import { AppText } from '#/presentation/widgets/app_text';
+import type { CountryCode } from '#/presentation/widgets/country_code/country_code';
+import { PhoneNumberPicker } from '#/presentation/widgets/phone_number_picker/phone_number_picker';
+import type { TextInputFormatter } from '#/presentation/widgets/phone_number_picker/text_input_formatter';
+import { showSnackBar } from '#/presentation/widgets/snack_bar/snack_bar_controller';
 
 export interface PhoneNumberEnteringContentProps {
   onSendTapped: () => Promise<ErrorType | null>;

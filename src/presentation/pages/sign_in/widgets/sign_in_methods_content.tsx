@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import PhoneIcon from '../../../../../assets/images/phone.svg';
-import VkIcon from '../../../../../assets/images/vk.svg';
-import YandexIcon from '../../../../../assets/images/yandex.svg';
-import { AuthMethod } from '../../../../domain/model/auth/auth_method';
-import { AppColors } from '../../../utils/app_colors';
-import { useTextStyles } from '../../../utils/app_theme';
-import { useDesignUnits } from '../../../utils/design_units';
-import { AppText } from '../../../widgets/app_text';
+import PhoneIcon from '#assets/images/phone.svg';
+import VkIcon from '#assets/images/vk.svg';
+import YandexIcon from '#assets/images/yandex.svg';
+import { AuthMethod } from '#/domain/model/auth/auth_method';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { useTextStyles } from '#/presentation/utils/app_theme';
+import { useDesignUnits } from '#/presentation/utils/design_units';
+import { AppText } from '#/presentation/widgets/app_text';
 import { TermsAndPolitics, type TermsAndPoliticsProps } from './terms_and_politics';
 
 const METHODS = [

@@ -1,17 +1,20 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, View } from 'react-native';
 
-import type { ErrorType } from '../../../../domain/error/error_type';
-import { AppColors } from '../../../utils/app_colors';
-import { useTextStyles } from '../../../utils/app_theme';
-import { AppError } from '../../../utils/app_error';
-import { useDesignUnits } from '../../../utils/design_units';
-import { AppText } from '../../../widgets/app_text';
+import type { ErrorType } from '#/domain/error/error_type';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { useTextStyles } from '#/presentation/utils/app_theme';
+import { AppError } from '#/presentation/utils/app_error';
+import { useDesignUnits } from '#/presentation/utils/design_units';
+import { AppText } from '#/presentation/widgets/app_text';
 import {
   CodeEnteringField,
   type CodeChange,
-} from '../../../widgets/code_entering_field/code_entering_field';
-import { clearSnackBars, showSnackBar } from '../../../widgets/snack_bar/snack_bar_controller';
+} from '#/presentation/widgets/code_entering_field/code_entering_field';
+import {
+  clearSnackBars,
+  showSnackBar,
+} from '#/presentation/widgets/snack_bar/snack_bar_controller';
 
 const PALE_PINK = '#F8CED9';
 

@@ -1,6 +1,6 @@
-import { AppColors } from '../../../utils/app_colors';
-import { useTextStyles } from '../../../utils/app_theme';
-import { AppText } from '../../../widgets/app_text';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { useTextStyles } from '#/presentation/utils/app_theme';
+import { AppText } from '#/presentation/widgets/app_text';
 
 export interface TermsAndPoliticsProps {
   onTermsTapped: () => void;

@@ -1,8 +1,8 @@
-import '../../../../platform/lottie/lottie_setup';
+import '#/platform/lottie/lottie_setup';
 
 import LottieView from 'lottie-react-native';
 
-import animation from '../../../../../assets/animations/Splash_animation.json';
+import animation from '#assets/animations/Splash_animation.json';
 
 export default function SplashAnimation({ size }: { size: number }) {
   const box = { width: size, height: size };
