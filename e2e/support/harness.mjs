@@ -165,3 +165,26 @@ export async function backendRequests(backendUrl) {
   const answer = await fetch(new URL('/__test/requests', backendUrl));
   return answer.json();
 }
+
+/**
+ * Types as a person does: a real click on the field, then keystrokes. Checks that the click left
+ * the field focused, so a handler that blurs it shows up here rather than as a lost keystroke.
+ */
+export async function clickAndType(page, field, text) {
+  await field.click();
+  assert.ok(
+    await field.evaluate((element) => element === document.activeElement),
+    'the clicked field keeps the focus',
+  );
+  await page.keyboard.type(text);
+}
+
+/** Makes the local back end answer the next matching call with the given status and body. */
+export async function overrideAnswer(backendUrl, { method, path, status, body, times = 1 }) {
+  const answer = await fetch(new URL('/__test/override', backendUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method, path, status, body, times }),
+  });
+  assert.equal(answer.status, 200);
+}

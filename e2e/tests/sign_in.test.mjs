@@ -7,7 +7,15 @@ import {
   REGISTERED_VK_TOKEN,
   TEST_CODE,
 } from '../backend/routes/auth_sign_in.mjs';
-import { appSuite, backendRequests, DIST_DIR, newPage, openApp } from '../support/harness.mjs';
+import {
+  appSuite,
+  backendRequests,
+  clickAndType,
+  DIST_DIR,
+  newPage,
+  openApp,
+  overrideAnswer,
+} from '../support/harness.mjs';
 
 const app = appSuite({ distDir: DIST_DIR, resetEach: true });
 
@@ -26,13 +34,18 @@ async function openMethods(page) {
 async function toCodeStep(page, phone) {
   await openMethods(page);
   await page.getByRole('button', { name: 'Телефон' }).click();
-  await page.getByTestId('phone-input').pressSequentially(digitsOf(phone));
+  await clickAndType(page, page.getByTestId('phone-input'), digitsOf(phone));
   assert.equal(
     await page.getByTestId('phone-input').inputValue(),
     `(${phone.slice(2, 5)}) ${phone.slice(5, 8)}-${phone.slice(8, 10)}-${phone.slice(10)}`,
   );
   await page.getByText('Отправить код', { exact: true }).click();
   await page.getByText('Запросить СМС повторно', { exact: true }).waitFor();
+}
+
+/** Clicks the code field and types the code. */
+async function typeCode(page, code) {
+  await clickAndType(page, page.getByTestId('code-input'), code);
 }
 
 /** Home has been reached: the sign-in page is gone and neither onboarding nor restore shows. */
@@ -57,7 +70,7 @@ test('a new person signs in by phone and SMS code and reaches the onboarding rul
   const phone = '+79161234567';
   await toCodeStep(page, phone);
   await page.getByText('+7(916) 123-45-67').waitFor();
-  await page.getByTestId('code-input').pressSequentially(TEST_CODE);
+  await typeCode(page, TEST_CODE);
   await page.getByText(ONBOARDING_TITLE, { exact: false }).waitFor();
   await page.getByText('Будьте верны себе.', { exact: true }).waitFor();
   await page.getByText('Принять', { exact: true }).waitFor();
@@ -74,7 +87,7 @@ test('a new person signs in by phone and SMS code and reaches the onboarding rul
 test('a registered person signs in by phone and goes home', async (t) => {
   const page = await newPage(app.browser, app.backend.url, t);
   await toCodeStep(page, REGISTERED_PHONE);
-  await page.getByTestId('code-input').pressSequentially(TEST_CODE);
+  await typeCode(page, TEST_CODE);
   await waitForHome(page);
   const calls = await backendRequests(app.backend.url);
   const profile = calls.filter((c) => c.method === 'GET' && c.path === '/users').at(-1);
@@ -84,7 +97,7 @@ test('a registered person signs in by phone and goes home', async (t) => {
 test('a deleted profile opens the restore page with its date, and restoring goes home', async (t) => {
   const page = await newPage(app.browser, app.backend.url, t);
   await toCodeStep(page, DELETED_PHONE);
-  await page.getByTestId('code-input').pressSequentially(TEST_CODE);
+  await typeCode(page, TEST_CODE);
   await page.getByText(RESTORE_TITLE, { exact: true }).waitFor();
   // Deleted on 1 December 2026 at 09:00 UTC: kept until 31 December.
   await page.getByText('(до 31 декабря 2026 г.)', { exact: false }).waitFor();
@@ -100,10 +113,10 @@ test('a deleted profile opens the restore page with its date, and restoring goes
 test('a wrong code shows its error and empties the field; the right one then signs in', async (t) => {
   const page = await newPage(app.browser, app.backend.url, t);
   await toCodeStep(page, REGISTERED_PHONE);
-  await page.getByTestId('code-input').pressSequentially('111111');
+  await typeCode(page, '111111');
   await page.getByText('Неверная комбинация цифр', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('code-input').inputValue(), '');
-  await page.getByTestId('code-input').pressSequentially(TEST_CODE);
+  await typeCode(page, TEST_CODE);
   await waitForHome(page);
 });
 
@@ -170,9 +183,55 @@ test('an expired code with no requests left returns to the phone step; its notic
     await page.getByText('Запросить СМС повторно').click();
     await page.getByText(`Осталось ${left}`, { exact: false }).waitFor();
   }
-  await page.getByTestId('code-input').pressSequentially(TEST_CODE);
+  await typeCode(page, TEST_CODE);
   await page.getByText('Отправить код', { exact: true }).waitFor();
   // The notice raised as the step changed is shown on the phone step.
   await page.getByText('Номер телефона временно заблокирован', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('phone-input').inputValue(), '');
+});
+
+test('an unreadable sign-in answer shows an error and frees the field; the retyped code signs in', async (t) => {
+  const page = await newPage(app.browser, app.backend.url, t);
+  await toCodeStep(page, REGISTERED_PHONE);
+  // A 200 whose body is not the token pair.
+  await overrideAnswer(app.backend.url, {
+    method: 'POST',
+    path: '/auth/sign-in',
+    status: 200,
+    body: '{"access_token":',
+  });
+  await typeCode(page, TEST_CODE);
+  await page.getByText('Ошибка сервера', { exact: true }).waitFor();
+  const field = page.getByTestId('code-input');
+  assert.equal(await field.inputValue(), '');
+  assert.equal(await field.getAttribute('readonly'), null, 'the code field is editable again');
+  await typeCode(page, TEST_CODE);
+  await waitForHome(page);
+});
+
+test('a profile deleted for good opens the onboarding rules', async (t) => {
+  const page = await newPage(app.browser, app.backend.url, t);
+  await toCodeStep(page, REGISTERED_PHONE);
+  await overrideAnswer(app.backend.url, {
+    method: 'GET',
+    path: '/users',
+    status: 400,
+    body: { detail: 'The profile has been deleted. You cannot restore your profile' },
+  });
+  await typeCode(page, TEST_CODE);
+  await page.getByText(ONBOARDING_TITLE, { exact: false }).waitFor();
+});
+
+test('a failed profile load after a good code: the retry reuses the session and goes home', async (t) => {
+  const page = await newPage(app.browser, app.backend.url, t);
+  await toCodeStep(page, REGISTERED_PHONE);
+  await overrideAnswer(app.backend.url, { method: 'GET', path: '/users', status: 503 });
+  await typeCode(page, TEST_CODE);
+  await page.getByText('Ошибка сервера', { exact: true }).waitFor();
+  assert.equal(await page.getByText(ONBOARDING_TITLE).count(), 0);
+
+  await typeCode(page, TEST_CODE);
+  await waitForHome(page);
+  const calls = await signInCalls();
+  assert.equal(calls.filter((c) => c.method === 'POST' && c.path === '/auth/sign-in').length, 1);
 });

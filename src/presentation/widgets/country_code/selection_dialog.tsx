@@ -1,14 +1,5 @@
 import { useMemo, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import ArrowBack from '#assets/images/arrow_back.svg';
 import Cross from '#assets/images/cross.svg';
@@ -17,6 +8,7 @@ import { useTextStyles } from '#/presentation/utils/app_theme';
 import { resolveFontStyle } from '#/presentation/utils/app_fonts';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
+import { KeyboardDismissArea } from '#/presentation/widgets/keyboard/keyboard_dismiss_area';
 import { filterCountries, type CountryCode } from './country_code';
 import { CountryTile } from './country_tile';
 
@@ -54,7 +46,7 @@ export function SelectionDialog({
   const _selectItem = (entry: CountryCode) => onClose(entry);
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea>
       <View style={[styles.screen, { paddingTop: u.h(80) }]} testID="country-dialog">
         <View style={[styles.header, { paddingHorizontal: u.w(16) }]}>
           <Pressable
@@ -154,7 +146,7 @@ export function SelectionDialog({
           )}
         />
       </View>
-    </TouchableWithoutFeedback>
+    </KeyboardDismissArea>
   );
 }
 
