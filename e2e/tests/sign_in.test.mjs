@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
 import {
@@ -16,6 +19,10 @@ import {
   openApp,
   overrideAnswer,
 } from '../support/harness.mjs';
+import { decodePng } from '../support/png_pixels.mjs';
+
+/** Screenshots go beside the gallery's. */
+const SHOTS = process.env.GALLERY_SHOTS ?? join(tmpdir(), 'ombrel-gallery');
 
 const app = appSuite({ distDir: DIST_DIR, resetEach: true });
 
@@ -234,4 +241,62 @@ test('a failed profile load after a good code: the retry reuses the session and 
   await waitForHome(page);
   const calls = await signInCalls();
   assert.equal(calls.filter((c) => c.method === 'POST' && c.path === '/auth/sign-in').length, 1);
+});
+
+test('the country dialog opens at Russia with picture flags; search is typed; Escape closes it', async (t) => {
+  const page = await newPage(app.browser, app.backend.url, t);
+  await openMethods(page);
+  await page.getByRole('button', { name: 'Телефон' }).click();
+  await page.getByTestId('country-picker').click();
+  const dialog = page.getByTestId('country-dialog');
+  await dialog.waitFor();
+  await page.waitForTimeout(300);
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, 'country-dialog.png') });
+
+  // Russia is the first row on screen, right under the search field.
+  const search = await page.getByTestId('country-search').boundingBox();
+  const russia = await dialog.getByText('Россия', { exact: false }).boundingBox();
+  assert.ok(russia.y > search.y + search.height, 'Russia is under the search field');
+  assert.ok(russia.y < search.y + search.height + 60, `Russia at ${russia.y} is the first row`);
+  assert.equal(await dialog.getByText('افغانستان', { exact: false }).count(), 0);
+
+  // Its flag is a picture: white, blue and red bands.
+  const flag = decodePng(await page.getByTestId('flag-RU').last().screenshot());
+  const band = (fy) => flag.pixel(Math.floor(flag.width / 2), Math.floor(flag.height * fy));
+  const [white, blue, red] = [band(0.15), band(0.5), band(0.85)];
+  assert.ok(
+    white.every((v) => v > 220),
+    `white band ${white}`,
+  );
+  assert.ok(blue[2] > 120 && blue[0] < 80, `blue band ${blue}`);
+  assert.ok(red[0] > 160 && red[2] < 90, `red band ${red}`);
+
+  // A right-to-left name stays inside its row, after the code, as in every other row.
+  await clickAndType(page, page.getByTestId('country-search'), 'AF');
+  const afghanistan = dialog.getByText('+93', { exact: false });
+  await afghanistan.waitFor();
+  const [code, name, row] = await afghanistan.evaluate((element) => {
+    const text = element.firstChild;
+    const range = document.createRange();
+    range.setStart(text, 0);
+    range.setEnd(text, 3);
+    const codeBox = range.getBoundingClientRect();
+    range.setStart(text, 5);
+    range.setEnd(text, text.length - 1);
+    const nameBox = range.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    return [codeBox.left, nameBox.left, box.left];
+  });
+  assert.ok(Math.abs(code - row) < 2, `the code starts the row (${code} vs ${row})`);
+  assert.ok(name > code, 'the name follows the code');
+
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('бел');
+  await dialog.getByText('Белару', { exact: false }).waitFor();
+  assert.equal(await dialog.getByRole('button', { name: /\+\d/ }).count(), 1);
+
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('country-picker').innerText(), '+7');
 });

@@ -3,12 +3,14 @@ import { FlatList, Pressable, StyleSheet, TextInput, View, type TextStyle } from
 
 import ArrowBack from '#assets/images/arrow_back.svg';
 import Cross from '#assets/images/cross.svg';
+import Search from '#assets/images/search.svg';
 import { AppColors } from '#/presentation/utils/app_colors';
 import { useTextStyles } from '#/presentation/utils/app_theme';
 import { resolveFontStyle } from '#/presentation/utils/app_fonts';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
 import { KeyboardDismissArea } from '#/presentation/widgets/keyboard/keyboard_dismiss_area';
+import { useEscapeKey } from '#/presentation/widgets/keyboard/use_escape_key';
 import { filterCountries, type CountryCode } from './country_code';
 import { CountryTile } from './country_tile';
 
@@ -39,11 +41,17 @@ export function SelectionDialog({
   const filteredElements = useMemo(() => filterCountries(elements, query), [elements, query]);
   const rowHeight = u.h(56);
   const dividerHeight = u.h(1);
-  const selectedIndex = selectedElement ? filteredElements.indexOf(selectedElement) : -1;
-  const [initialOffset] = useState(() => (rowHeight + dividerHeight) * Math.max(selectedIndex, 0));
+  // The list opens with the selected country at the top; it is laid out by index, so this
+  // holds on web too, where an initial content offset is not applied.
+  const [initialScrollIndex] = useState(() => {
+    const index = selectedElement ? filteredElements.indexOf(selectedElement) : -1;
+    return index > 0 ? index : undefined;
+  });
 
   const _clearTextField = () => setQuery('');
   const _selectItem = (entry: CountryCode) => onClose(entry);
+  const [closeWithoutResult] = useState(() => () => onClose());
+  useEscapeKey(closeWithoutResult);
 
   return (
     <KeyboardDismissArea>
@@ -75,8 +83,11 @@ export function SelectionDialog({
             },
           ]}
         >
-          <AppText style={{ color: AppColors.grey, marginRight: u.w(8) }}>⌕</AppText>
+          <View style={{ marginRight: u.w(8) }}>
+            <Search width={u.r(20)} height={u.r(20)} color={AppColors.grey} />
+          </View>
           <TextInput
+            testID="country-search"
             value={query}
             onChangeText={setQuery}
             placeholder="Поиск по странам и регионам"
@@ -105,7 +116,7 @@ export function SelectionDialog({
           keyboardShouldPersistTaps="handled"
           data={filteredElements}
           keyExtractor={(item, index) => `${item.code}-${item.dialCode}-${index}`}
-          contentOffset={{ x: 0, y: initialOffset }}
+          initialScrollIndex={initialScrollIndex}
           getItemLayout={(_, index) => ({
             length: rowHeight + dividerHeight,
             offset: (rowHeight + dividerHeight) * index,
