@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
+import { installUncaughtErrorHandler } from '#/platform/crash_reports/uncaught_errors';
 import { initializeFirebase } from '#/platform/firebase/firebase_app';
 import { lockPortrait } from '#/platform/orientation/orientation_lock';
 import { createAppRouter } from '#/presentation/app/navigation/app_router_impl';
@@ -16,6 +17,9 @@ jest.mock('#/presentation/di/injector', () => ({ initInjector: jest.fn() }));
 jest.mock('#/platform/settings/app_settings', () => ({ appSettings: { firebase: {} } }));
 jest.mock('#/platform/crash_reports/uncaught_errors', () => ({
   installUncaughtErrorHandler: jest.fn(),
+}));
+jest.mock('#/platform/crash_reports/crash_reporter', () => ({
+  createCrashReporter: () => ({ recordFatal: jest.fn(), recordError: jest.fn() }),
 }));
 jest.mock('#/presentation/app/navigation/route_table', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -36,6 +40,11 @@ it('registers "main" when the entry module loads, before any start-up step has f
 
   jest.requireActual('./index');
 
+  // The crash hooks went in before anything else of the app ran.
+  expect(installUncaughtErrorHandler).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(installUncaughtErrorHandler).mock.invocationCallOrder[0]).toBeLessThan(
+    registerComponent.mock.invocationCallOrder.at(-1) ?? 0,
+  );
   expect(initializeFirebase).toHaveBeenCalled();
   expect(lockPortrait).not.toHaveBeenCalled();
   // Expo registers an "App entry not found" stand-in as "main" first; the host runs the last one.
