@@ -26,13 +26,12 @@ const appSteps: StartupSteps = {
  * Start-up. The root is registered at once, because Android asks for it as soon as the bundle
  * has run; it shows a plain background until the steps have finished, then the pages.
  */
-export function main(steps: StartupSteps = appSteps): StartupProgress {
+export function main(steps: StartupSteps = appSteps): void {
   // React Native's bindings are ready once this bundle runs; there is no separate step for them.
   startupCrashHooks.install();
   const progress = new StartupProgress();
   registerRootComponent(createStartupRoot(progress));
   void runSteps(steps, progress);
-  return progress;
 }
 
 /** Never rejects: a failed step is reported and start-up goes on as far as it can. */
