@@ -3,7 +3,8 @@
 //   npm pack flag-icons@7.5.0 && tar xzf flag-icons-7.5.0.tgz
 //   node scripts/render_flags.mjs package
 // Writes assets/flags/<code>.png (32 x 24 at 3x) for each code of the country table that the set
-// has, and src/presentation/widgets/country_code/flag_images.ts, the table of their requires.
+// has, and src/presentation/widgets/country_code/flag_images.ts, the table of their requires (run
+// prettier --write on it afterwards).
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';

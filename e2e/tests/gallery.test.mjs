@@ -244,3 +244,15 @@ test('photo grid: 103 x 130 slots 8 and 12 apart; an empty main slot inserts; th
   await again.click();
   await again.waitFor({ state: 'detached' });
 });
+
+test('PIN cells: a tap on the cells focuses the field and typed digits fill them', async (t) => {
+  const page = await openSection(t, 'pin');
+  await page.getByTestId('birth-date-cells').click();
+  assert.ok(
+    await page.getByTestId('birth-date-input').evaluate((el) => el === document.activeElement),
+    'the tap focuses the hidden field',
+  );
+  await page.keyboard.type('15a021995');
+  assert.equal(await page.getByTestId('birth-date-value').textContent(), '15021995');
+  await shot(page, 'pin-cells');
+});

@@ -22,6 +22,8 @@ import { PrefsRepository } from '#/domain/repository/prefs_repository';
 import { PlatformRepository } from '#/domain/repository/platform_repository';
 import { StatisticsRepository } from '#/domain/repository/statistics_repository';
 import { UsersRepository } from '#/domain/repository/users_repository';
+import { createImageCropper } from '#/platform/image_cropper/image_cropper';
+import { showCropPage } from '#/presentation/widgets/crop/show_crop_page';
 import { registry } from './registry';
 
 export function initUserRepository(): void {
@@ -49,7 +51,10 @@ export function initRepository(): void {
     ),
   );
   registry.registerSingleton(PrefsRepository, new PrefsRepositoryImpl(registry.get(PrefsService)));
-  registry.registerSingleton(PlatformRepository, new PlatformRepositoryImpl());
+  registry.registerSingleton(
+    PlatformRepository,
+    new PlatformRepositoryImpl(createImageCropper(showCropPage)),
+  );
   registry.registerSingleton(
     NotificationRepository,
     new NotificationRepositoryImpl(
