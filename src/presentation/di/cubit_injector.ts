@@ -4,6 +4,7 @@ import { UsersUseCase } from '#/domain/usecase/users_use_case';
 import { ConnectionCheckerCubit } from '#/presentation/pages/connection_checker/connection_checker_cubit';
 import { OnboardingCubit } from '#/presentation/pages/onboarding/onboarding_cubit';
 import { RecoveryAccountCubit } from '#/presentation/pages/recovery_account/recovery_account_cubit';
+import { SettingsCubit } from '#/presentation/pages/settings/settings_cubit';
 import { SignInCubit } from '#/presentation/pages/sign_in/sign_in_cubit';
 import { SplashCubit } from '#/presentation/pages/splash/splash_cubit';
 import { registry } from './registry';
@@ -18,6 +19,7 @@ export function initCubit(): void {
   );
   registry.registerSingleton(OnboardingCubit, new OnboardingCubit());
   registry.registerSingleton(SignInCubit, new SignInCubit(registry.get(AuthUseCase)));
+  registry.registerSingleton(SettingsCubit, new SettingsCubit(registry.get(UsersUseCase)));
   registry.registerSingleton(
     RecoveryAccountCubit,
     new RecoveryAccountCubit(registry.get(UsersUseCase), registry.get(AuthUseCase)),

@@ -4,6 +4,7 @@ import { registry } from '#/presentation/di/registry';
 import { ConnectionCheckerPage } from '#/presentation/pages/connection_checker/connection_checker_page';
 import { OnboardingPage } from '#/presentation/pages/onboarding/onboarding_page';
 import { buildRecoveryAccountPage } from '#/presentation/pages/recovery_account/recovery_account_route';
+import { SettingsPage } from '#/presentation/pages/settings/settings_page';
 import { SignInPage } from '#/presentation/pages/sign_in/sign_in_page';
 import { SplashScreen } from '#/presentation/pages/splash/splash_screen';
 import { NavigationRouter } from './navigation_router';
@@ -40,7 +41,7 @@ export const routeBuilders: Record<RouteName, RouteBuilder> = {
   [RouteNames.currentUserProfile]: placeholder(RouteNames.currentUserProfile),
   [RouteNames.editingProfileFromAccount]: placeholder(RouteNames.editingProfileFromAccount),
   [RouteNames.editingProfile]: placeholder(RouteNames.editingProfile),
-  [RouteNames.settings]: placeholder(RouteNames.settings),
+  [RouteNames.settings]: () => <SettingsPage />,
   [RouteNames.signingInMethods]: placeholder(RouteNames.signingInMethods),
   [RouteNames.likesUserProfile]: placeholder(RouteNames.likesUserProfile),
   [RouteNames.chat]: placeholder(RouteNames.chat),
