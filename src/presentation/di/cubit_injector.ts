@@ -4,6 +4,7 @@ import { UsersUseCase } from '#/domain/usecase/users_use_case';
 import { ConnectionCheckerCubit } from '#/presentation/pages/connection_checker/connection_checker_cubit';
 import { OnboardingCubit } from '#/presentation/pages/onboarding/onboarding_cubit';
 import { RecoveryAccountCubit } from '#/presentation/pages/recovery_account/recovery_account_cubit';
+import { RibbonCustomizationCubit } from '#/presentation/pages/ribbon_customization/ribbon_customization_cubit';
 import { SettingsCubit } from '#/presentation/pages/settings/settings_cubit';
 import { SignInCubit } from '#/presentation/pages/sign_in/sign_in_cubit';
 import { SplashCubit } from '#/presentation/pages/splash/splash_cubit';
@@ -19,6 +20,10 @@ export function initCubit(): void {
   );
   registry.registerSingleton(OnboardingCubit, new OnboardingCubit());
   registry.registerSingleton(SignInCubit, new SignInCubit(registry.get(AuthUseCase)));
+  registry.registerSingleton(
+    RibbonCustomizationCubit,
+    new RibbonCustomizationCubit(registry.get(UsersUseCase)),
+  );
   registry.registerSingleton(SettingsCubit, new SettingsCubit(registry.get(UsersUseCase)));
   registry.registerSingleton(
     RecoveryAccountCubit,

@@ -4,6 +4,7 @@ import { registry } from '#/presentation/di/registry';
 import { ConnectionCheckerPage } from '#/presentation/pages/connection_checker/connection_checker_page';
 import { OnboardingPage } from '#/presentation/pages/onboarding/onboarding_page';
 import { buildRecoveryAccountPage } from '#/presentation/pages/recovery_account/recovery_account_route';
+import { RibbonCustomizationPage } from '#/presentation/pages/ribbon_customization/ribbon_customization_page';
 import { SettingsPage } from '#/presentation/pages/settings/settings_page';
 import { SignInPage } from '#/presentation/pages/sign_in/sign_in_page';
 import { SplashScreen } from '#/presentation/pages/splash/splash_screen';
@@ -37,7 +38,7 @@ export const routeBuilders: Record<RouteName, RouteBuilder> = {
   ),
   [RouteNames.userProfile]: placeholder(RouteNames.userProfile),
   [RouteNames.sympathy]: placeholder(RouteNames.sympathy),
-  [RouteNames.ribbonCustomization]: placeholder(RouteNames.ribbonCustomization),
+  [RouteNames.ribbonCustomization]: () => <RibbonCustomizationPage />,
   [RouteNames.currentUserProfile]: placeholder(RouteNames.currentUserProfile),
   [RouteNames.editingProfileFromAccount]: placeholder(RouteNames.editingProfileFromAccount),
   [RouteNames.editingProfile]: placeholder(RouteNames.editingProfile),
