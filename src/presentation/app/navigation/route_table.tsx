@@ -7,7 +7,9 @@ import { buildRecoveryAccountPage } from '#/presentation/pages/recovery_account/
 import { RibbonCustomizationPage } from '#/presentation/pages/ribbon_customization/ribbon_customization_page';
 import { SettingsPage } from '#/presentation/pages/settings/settings_page';
 import { SignInPage } from '#/presentation/pages/sign_in/sign_in_page';
+import { SigningInMethodsPage } from '#/presentation/pages/signing_in_methods/signing_in_methods_page';
 import { SplashScreen } from '#/presentation/pages/splash/splash_screen';
+import { userProfileRoute } from '#/presentation/pages/user_profile/user_profile_route';
 import { NavigationRouter } from './navigation_router';
 import { RouteNames, type RouteArgs, type RouteName } from './route_names';
 import { RoutePlaceholder } from './route_placeholder';
@@ -36,17 +38,17 @@ export const routeBuilders: Record<RouteName, RouteBuilder> = {
       <RoutePlaceholder name={RouteNames.main} />
     </ConnectionCheckerPage>
   ),
-  [RouteNames.userProfile]: placeholder(RouteNames.userProfile),
+  [RouteNames.userProfile]: userProfileRoute(RouteNames.userProfile),
   [RouteNames.sympathy]: placeholder(RouteNames.sympathy),
   [RouteNames.ribbonCustomization]: () => <RibbonCustomizationPage />,
-  [RouteNames.currentUserProfile]: placeholder(RouteNames.currentUserProfile),
+  [RouteNames.currentUserProfile]: userProfileRoute(RouteNames.currentUserProfile),
   [RouteNames.editingProfileFromAccount]: placeholder(RouteNames.editingProfileFromAccount),
   [RouteNames.editingProfile]: placeholder(RouteNames.editingProfile),
   [RouteNames.settings]: () => <SettingsPage />,
-  [RouteNames.signingInMethods]: placeholder(RouteNames.signingInMethods),
-  [RouteNames.likesUserProfile]: placeholder(RouteNames.likesUserProfile),
+  [RouteNames.signingInMethods]: () => <SigningInMethodsPage />,
+  [RouteNames.likesUserProfile]: userProfileRoute(RouteNames.likesUserProfile),
   [RouteNames.chat]: placeholder(RouteNames.chat),
-  [RouteNames.chatsUserProfile]: placeholder(RouteNames.chatsUserProfile),
+  [RouteNames.chatsUserProfile]: userProfileRoute(RouteNames.chatsUserProfile),
   [RouteNames.fullscreenPhotoView]: placeholder(RouteNames.fullscreenPhotoView),
   [RouteNames.fillingProfile]: placeholder(RouteNames.fillingProfile),
   [RouteNames.signIn]: () => <SignInPage />,
