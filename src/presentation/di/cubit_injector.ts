@@ -13,6 +13,7 @@ import { RecoveryAccountCubit } from '#/presentation/pages/recovery_account/reco
 import { RibbonCustomizationCubit } from '#/presentation/pages/ribbon_customization/ribbon_customization_cubit';
 import { SettingsCubit } from '#/presentation/pages/settings/settings_cubit';
 import { SignInCubit } from '#/presentation/pages/sign_in/sign_in_cubit';
+import { SigningInMethodsCubit } from '#/presentation/pages/signing_in_methods/signing_in_methods_cubit';
 import { SplashCubit } from '#/presentation/pages/splash/splash_cubit';
 import { UserProfileCubit } from '#/presentation/pages/user_profile/user_profile_cubit';
 import { registry } from './registry';
@@ -55,5 +56,9 @@ export function initCubit(): void {
   registry.registerSingleton(
     RecoveryAccountCubit,
     new RecoveryAccountCubit(registry.get(UsersUseCase), registry.get(AuthUseCase)),
+  );
+  registry.registerSingleton(
+    SigningInMethodsCubit,
+    new SigningInMethodsCubit(registry.get(AuthUseCase)),
   );
 }

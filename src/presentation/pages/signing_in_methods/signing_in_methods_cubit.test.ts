@@ -4,9 +4,9 @@ import { ErrorResponse } from '#/domain/error/error_response';
 import { ErrorType } from '#/domain/error/error_type';
 import { AuthMethod } from '#/domain/model/auth/auth_method';
 import { AuthMethodInfo } from '#/domain/model/auth/auth_method_info';
-import type { AuthData } from '#/domain/usecase/auth_use_case';
+import { AuthUseCase, type AuthData } from '#/domain/usecase/auth_use_case';
 import { CountryCode } from '#/presentation/widgets/country_code/country_code';
-import { deferred, FakeAuthUseCase } from '#test/support/fake_auth_use_case';
+import { deferred } from '#test/support/fake_auth_use_case';
 import { installFakeRouter } from '#test/support/fake_router';
 import { SigningInMethodsCubit } from './signing_in_methods_cubit';
 import { PhoneAuthStep } from './signing_in_methods_state';
@@ -18,25 +18,46 @@ const refused = (type: ErrorType, status = 400) => err(new ErrorResponse(type, u
 const unanswered = (type: ErrorType) => err(ErrorResponse.of(type));
 
 /** The auth use case with queues for the linked-method calls. */
-class MethodsAuthUseCase extends FakeAuthUseCase {
+class MethodsAuthUseCase extends AuthUseCase {
+  readonly smsAnswers: Answer<void>[] = [];
+  readonly smsRequests: string[] = [];
+  get lastSighInMethod(): AuthMethod | null {
+    return null;
+  }
+  async authorize(): Promise<Result<void, ErrorResponse>> {
+    return ok(undefined);
+  }
+  async login(): Promise<ErrorResponse | null> {
+    return null;
+  }
+  async fetchSmsCode(phone: string): Promise<Result<void, ErrorResponse>> {
+    this.smsRequests.push(phone);
+    return this.smsAnswers.shift() ?? ok(undefined);
+  }
   readonly listAnswers: Answer<AuthMethodInfo[]>[] = [];
   readonly addAnswers: Answer<AuthMethodInfo>[] = [];
   readonly updateAnswers: Answer<AuthMethodInfo>[] = [];
   readonly deleteAnswers: Answer<void>[] = [];
   readonly methodCalls: { op: string; method: AuthMethod; id?: number; data?: AuthData }[] = [];
 
-  override async fetchUserAuthMethods() {
+  async fetchUserAuthMethods(): Promise<Result<AuthMethodInfo[], ErrorResponse>> {
     return this.listAnswers.shift() ?? ok([]);
   }
-  override async addAuthMethod(method: AuthMethod, data?: AuthData) {
+  async addAuthMethod(
+    method: AuthMethod,
+    data?: AuthData,
+  ): Promise<Result<AuthMethodInfo, ErrorResponse>> {
     this.methodCalls.push({ op: 'add', method, data });
     return this.addAnswers.shift() ?? ok(new AuthMethodInfo(50, method, 'new'));
   }
-  override async updateAuthMethod(info: AuthMethodInfo, data?: AuthData) {
+  async updateAuthMethod(
+    info: AuthMethodInfo,
+    data?: AuthData,
+  ): Promise<Result<AuthMethodInfo, ErrorResponse>> {
     this.methodCalls.push({ op: 'update', method: info.method, id: info.id, data });
     return this.updateAnswers.shift() ?? ok(new AuthMethodInfo(info.id, info.method, 'renewed'));
   }
-  override async deleteAuthMethod(info: AuthMethodInfo) {
+  async deleteAuthMethod(info: AuthMethodInfo): Promise<Result<void, ErrorResponse>> {
     this.methodCalls.push({ op: 'delete', method: info.method, id: info.id });
     return this.deleteAnswers.shift() ?? ok(undefined);
   }
@@ -70,7 +91,7 @@ describe('SigningInMethodsCubit list', () => {
   it('keeps the list and reports when a reload fails', async () => {
     const { auth, cubit } = await setUp();
     const failures: ErrorType[] = [];
-    cubit.onReloadFailed = (type) => failures.push(type);
+    cubit.listenToReloadFailures((type) => failures.push(type));
     auth.listAnswers.push(unanswered(ErrorType.connectionError));
     await cubit.init();
     expect(cubit.state.signInMethods).toEqual([vk, phone]);
@@ -183,7 +204,7 @@ describe('SigningInMethodsCubit phone sheet', () => {
     const asking = cubit.openSmsEntering(c);
     expect(cubit.state.isSendSmsButtonAvailable).toBe(false);
     await asking;
-    expect(auth.ops('fetchSmsCode')[0]!.phone).toBe('+79161234567');
+    expect(auth.smsRequests).toEqual(['+79161234567']);
     expect(c.log).toEqual(['request', 'clear']);
     const state = cubit.state;
     expect([

@@ -42,8 +42,7 @@ function isSilent(error: ErrorResponse): boolean {
 
 export class SigningInMethodsCubit extends BaseCubit<SigningInMethodsState> {
   timer: ReturnType<typeof setInterval> | null = null;
-  /** Told when a reload of the list fails; the list itself stays as it was. */
-  onReloadFailed: ErrorCallback | null = null;
+  private onReloadFailed: ErrorCallback | null = null;
   /** Bumped by every change of the list, so a reload answered after it is not applied. */
   private listVersion = 0;
   /** Bumped whenever the phone sheet goes, so its late answers do not reopen a code step. */
@@ -52,6 +51,14 @@ export class SigningInMethodsCubit extends BaseCubit<SigningInMethodsState> {
 
   constructor(private readonly authUseCase: AuthUseCase) {
     super(SigningInMethodsState.init());
+  }
+
+  /** Tells the page when a reload of the list fails (the list stays); returns the removal. */
+  listenToReloadFailures(listener: ErrorCallback): () => void {
+    this.onReloadFailed = listener;
+    return () => {
+      if (this.onReloadFailed === listener) this.onReloadFailed = null;
+    };
   }
 
   override init(): Promise<void> {
