@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { SwipeBenchPage } from '../../bench/swipe/bench_page';
 import { RoutePlaceholder } from '#/presentation/app/navigation/route_placeholder';
+import { AppAtRoute } from './app_at_route';
 import { GalleryPage } from './gallery';
 import { StoreVersionCheckPage } from './store_version_check_page';
 import { SwipePage } from './swipe';
@@ -12,6 +13,7 @@ function Blank() {
 
 /** Pages that browser tests open by name with `?page=<name>`. */
 export const testPages: Record<string, ComponentType> = {
+  app_at_route: AppAtRoute,
   blank: Blank,
   gallery: GalleryPage,
   store_version_check: StoreVersionCheckPage,
