@@ -5,6 +5,7 @@ import { UsersUseCase } from '#/domain/usecase/users_use_case';
 import { appRootRouter } from '#/presentation/app/app_root_router';
 import { AppNavigator } from '#/presentation/app/navigation/app_navigator';
 import { RouteNames, type RouteName } from '#/presentation/app/navigation/route_names';
+import { locationOf } from '#/presentation/app/navigation/route_tree';
 import { initApi } from '#/presentation/di/api_injector';
 import { initCubit } from '#/presentation/di/cubit_injector';
 import { initDataSource } from '#/presentation/di/data_source_injector';
@@ -19,9 +20,10 @@ import { AppText } from '#/presentation/widgets/app_text';
 import { SnackBarHost } from '#/presentation/widgets/snack_bar/snack_bar_host';
 
 /**
- * The whole app opened on the route named by `?route=`, above the home route, as if its opener
- * had pushed it: the registry as at start-up (the test root has registered the router), the
- * profile loaded as the home page would have, and the value the route closes with shown on top.
+ * The whole app opened on the route named by `?route=`: a route under the home route is pushed
+ * above it, as its opener would; a top-level one replaces the stack. First the registry is
+ * filled as at start-up (the test root has registered the router) and the profile is loaded as
+ * the home page would have; the value a pushed route closes with is shown at the bottom.
  */
 export function AppAtRoute() {
   const [isReady, setReady] = useState(false);
@@ -42,9 +44,14 @@ export function AppAtRoute() {
       initCubit();
       await registry.get(UsersUseCase).updateUserInfo();
       const router = appRootRouter();
-      router.go(RouteNames.main);
-      if (route) {
-        void router.pushForResult(route).then((value) => setResult(`result: ${String(value)}`));
+      if (route && !locationOf(route).startsWith(`/${RouteNames.main}/`)) {
+        // A top-level route replaces the stack, as the app goes there.
+        router.go(route);
+      } else {
+        router.go(RouteNames.main);
+        if (route) {
+          void router.pushForResult(route).then((value) => setResult(`result: ${String(value)}`));
+        }
       }
       setReady(true);
     })();
