@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { registry } from '#/presentation/di/registry';
 import { ConnectionCheckerPage } from '#/presentation/pages/connection_checker/connection_checker_page';
+import { editingProfileRoute } from '#/presentation/pages/editing_profile/editing_profile_route';
 import { OnboardingPage } from '#/presentation/pages/onboarding/onboarding_page';
 import { buildRecoveryAccountPage } from '#/presentation/pages/recovery_account/recovery_account_route';
 import { RibbonCustomizationPage } from '#/presentation/pages/ribbon_customization/ribbon_customization_page';
@@ -42,8 +43,8 @@ export const routeBuilders: Record<RouteName, RouteBuilder> = {
   [RouteNames.sympathy]: placeholder(RouteNames.sympathy),
   [RouteNames.ribbonCustomization]: () => <RibbonCustomizationPage />,
   [RouteNames.currentUserProfile]: userProfileRoute(RouteNames.currentUserProfile),
-  [RouteNames.editingProfileFromAccount]: placeholder(RouteNames.editingProfileFromAccount),
-  [RouteNames.editingProfile]: placeholder(RouteNames.editingProfile),
+  [RouteNames.editingProfileFromAccount]: editingProfileRoute(RouteNames.editingProfileFromAccount),
+  [RouteNames.editingProfile]: editingProfileRoute(RouteNames.editingProfile),
   [RouteNames.settings]: () => <SettingsPage />,
   [RouteNames.signingInMethods]: () => <SigningInMethodsPage />,
   [RouteNames.likesUserProfile]: userProfileRoute(RouteNames.likesUserProfile),
