@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { registry } from '#/presentation/di/registry';
 import { ConnectionCheckerPage } from '#/presentation/pages/connection_checker/connection_checker_page';
 import { editingProfileRoute } from '#/presentation/pages/editing_profile/editing_profile_route';
+import { FillingProfilePage } from '#/presentation/pages/filling_profile/filling_profile_page';
 import { OnboardingPage } from '#/presentation/pages/onboarding/onboarding_page';
 import { buildRecoveryAccountPage } from '#/presentation/pages/recovery_account/recovery_account_route';
 import { RibbonCustomizationPage } from '#/presentation/pages/ribbon_customization/ribbon_customization_page';
@@ -51,7 +52,7 @@ export const routeBuilders: Record<RouteName, RouteBuilder> = {
   [RouteNames.chat]: placeholder(RouteNames.chat),
   [RouteNames.chatsUserProfile]: userProfileRoute(RouteNames.chatsUserProfile),
   [RouteNames.fullscreenPhotoView]: placeholder(RouteNames.fullscreenPhotoView),
-  [RouteNames.fillingProfile]: placeholder(RouteNames.fillingProfile),
+  [RouteNames.fillingProfile]: () => <FillingProfilePage />,
   [RouteNames.signIn]: () => <SignInPage />,
   [RouteNames.onBoarding]: () => <OnboardingPage />,
   [RouteNames.restoreAccount]: buildRecoveryAccountPage,
