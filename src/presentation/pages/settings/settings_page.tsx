@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ErrorType } from '#/domain/error/error_type';
@@ -94,11 +94,11 @@ export function SettingsPage() {
   }
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <SafeAreaView testID="settings-page" style={styles.page}>
-        <View style={styles.page}>{content}</View>
-      </SafeAreaView>
-    </TouchableWithoutFeedback>
+    // The contents scroll with keyboardShouldPersistTaps "handled": a tap outside a field closes
+    // the keyboard, and a field's own tap still focuses it.
+    <SafeAreaView testID="settings-page" style={styles.page}>
+      <View style={styles.page}>{content}</View>
+    </SafeAreaView>
   );
 }
 

@@ -43,20 +43,30 @@ export function InitialContent(props: InitialContentProps) {
   return (
     <View style={{ flex: 1 }}>
       <SettingsAppBar onBack={props.pop} title="Настройки" />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: u.w(16), paddingBottom: u.h(24) }}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: u.w(16), paddingBottom: u.h(24) }}
+      >
         <CustomizationItemsContainer
           title="Основные"
           icon={props.isMainInfoEditable ? Pencil : undefined}
           iconColor="#A9ABAC"
           onIconTap={props.isMainInfoEditable ? props.navigateEditMainInformation : undefined}
         >
-          <CustomizationInput title="Имя" hintText={props.name} enabled={false} value="" />
+          <CustomizationInput
+            title="Имя"
+            hintText={props.name}
+            enabled={false}
+            value=""
+            maxLines={1}
+          />
           <View style={{ height: u.h(12) }} />
           <CustomizationInput
             title="Дата рождения"
             hintText={props.birthday}
             enabled={false}
             value=""
+            maxLines={1}
           />
           <View style={{ height: u.h(12) }} />
           <CustomizationInput
@@ -64,6 +74,7 @@ export function InitialContent(props: InitialContentProps) {
             hintText={props.gender}
             enabled={false}
             value=""
+            maxLines={1}
             description="Данные настройки можно изменить только 1 раз."
           />
         </CustomizationItemsContainer>

@@ -4,7 +4,7 @@ import {
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
-  TouchableWithoutFeedback,
+  ScrollView,
   View,
 } from 'react-native';
 
@@ -107,7 +107,8 @@ export function PhoneAuthBottomSheet({ onError, close }: PhoneAuthBottomSheetPro
     <View style={local.fill} pointerEvents="box-none">
       <View style={local.fill} pointerEvents="box-none" />
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        {/* A tap on a free part of the sheet closes the keyboard; a field's tap focuses it. */}
+        <ScrollView scrollEnabled={false} keyboardShouldPersistTaps="handled" bounces={false}>
           <View
             testID="phone-auth-sheet"
             pointerEvents={state.isSendSmsButtonAvailable ? 'auto' : 'none'}
@@ -197,7 +198,7 @@ export function PhoneAuthBottomSheet({ onError, close }: PhoneAuthBottomSheetPro
               )}
             </SheetPanel>
           </View>
-        </TouchableWithoutFeedback>
+        </ScrollView>
       </KeyboardAvoidingView>
       {shownOverlays.map((message) => (
         <View
