@@ -4,6 +4,7 @@ import { SwipeBenchPage } from '../../bench/swipe/bench_page';
 import { RoutePlaceholder } from '#/presentation/app/navigation/route_placeholder';
 import { AppAtRoute } from './app_at_route';
 import { GalleryPage } from './gallery';
+import { ProfileShellPage } from './profile_shell';
 import { StoreVersionCheckPage } from './store_version_check_page';
 import { SwipePage } from './swipe';
 
@@ -19,4 +20,9 @@ export const testPages: Record<string, ComponentType> = {
   store_version_check: StoreVersionCheckPage,
   swipe: SwipePage,
   swipe_bench: SwipeBenchPage,
+};
+
+/** Pages that run over the app's whole registry (set up before they render), with `?page=`. */
+export const appTestPages: Record<string, ComponentType> = {
+  profile_shell: ProfileShellPage,
 };

@@ -112,7 +112,8 @@ export function seed(db) {
       attitude_sport: 'often',
       attitude_relationship: 'long term',
       attitude_pets: ['cat'],
-      common_interests: [{ id: 1, interest: { title: 'Кино', category_id: 1 } }],
+      // The catalogue's "Кино" (categories.mjs), so the editor shows it chosen.
+      common_interests: [{ id: 10, interest: { title: 'Кино', category_id: 3 } }],
       own_interests: [{ id: 2, title: 'Пазлы' }],
       photos: [photo(101, 1), photo(102, 2), photo(103, 3)],
     }),
