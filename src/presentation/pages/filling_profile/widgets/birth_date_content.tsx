@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { AppColors } from '#/presentation/utils/app_colors';
+import { resolveFontStyle } from '#/presentation/utils/app_fonts';
 import { useTextStyles } from '#/presentation/utils/app_theme';
 import type { ZodiacSign } from '#/presentation/utils/enum/zodiac_sign';
 import { useDesignUnits } from '#/presentation/utils/design_units';
@@ -70,7 +71,10 @@ export function BirthDateContent({
   const u = useDesignUnits();
   const styles = useTextStyles();
   const [_birthdayController, setBirthday] = useState(birthday);
-  const cellText = { ...styles.titleMedium, fontSize: u.sp(20), color: AppColors.grey };
+  const cellText = resolveFontStyle([
+    styles.titleMedium,
+    { fontSize: u.sp(20), color: AppColors.grey },
+  ]);
   return (
     <View>
       <StepTitle>Когда твой день рождения?</StepTitle>
