@@ -219,7 +219,6 @@ export class FillingProfileCubit extends BaseCubit<FillingProfileState> {
           s.copyWith({
             selectedInterests: [],
             interests: s.interests.filter((i) => i.categoryId !== OWN_INTEREST_CATEGORY_ID),
-            interest: '',
           }),
         );
         break;
