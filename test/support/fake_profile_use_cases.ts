@@ -33,6 +33,8 @@ export class FakeUsersUseCase extends UsersUseCase {
   /** By default a check accepts the photo and gives it the next id. */
   validateAnswer: ((image: UserImage) => Result<ImageValidationResult, ErrorResponse>) | null =
     null;
+  /** While set, photo checks wait for it: a check under way. */
+  validateGate: Promise<void> | null = null;
   private nextPhotoId = 900;
 
   constructor(initial: UserInfo = UserInfo.init()) {
@@ -133,6 +135,7 @@ export class FakeUsersUseCase extends UsersUseCase {
 
   async validateImage(image: UserImage): Promise<Result<ImageValidationResult, ErrorResponse>> {
     this.calls.push({ op: 'validateImage', arg: image });
+    if (this.validateGate) await this.validateGate;
     if (this.validateAnswer) return this.validateAnswer(image);
     const id = ++this.nextPhotoId;
     return ok(
