@@ -32,6 +32,7 @@ async function openWizard(page) {
   await page.getByText('Отправить код', { exact: true }).click();
   await page.getByText('Запросить СМС повторно', { exact: true }).waitFor();
   await holdAndType(page, page.getByTestId('code-input'), TEST_CODE);
+  await page.getByText('Будьте верны себе.', { exact: true }).waitFor();
   await page.getByText('Принять', { exact: true }).click();
   await page.getByText('Как тебя зовут?', { exact: true }).waitFor();
 }
@@ -82,8 +83,8 @@ function birthDigits(yearsAgo, dayShift = 0) {
   return `${pad(d.getDate())}${pad(d.getMonth() + 1)}${d.getFullYear()}`;
 }
 
-test('a new person fills all fourteen steps and reaches the feed with the profile saved', async (t) => {
-  const page = await newPage(app.browser, app.backend.url, t);
+/** From the sign-in page to the photo step with two photos, every step answered. */
+async function fillAllSteps(page) {
   await openWizard(page);
 
   // 1 name: letters only, the first one upper case.
@@ -161,6 +162,11 @@ test('a new person fills all fourteen steps and reaches the feed with the profil
   ]);
   await page.getByTestId('photo-main-1-photo').waitFor();
   assert.equal(await isNextActive(page), true);
+}
+
+test('a new person fills all fourteen steps and reaches the feed with the profile saved', async (t) => {
+  const page = await newPage(app.browser, app.backend.url, t);
+  await fillAllSteps(page);
   await next(page).click();
 
   await page
@@ -262,4 +268,34 @@ test('a person under 18 is refused and leaves for the sign-in page', async (t) =
       .length,
     0,
   );
+});
+
+test('a failed photo upload keeps the person on the photo step, and a retry reaches the feed', async (t) => {
+  const page = await newPage(app.browser, app.backend.url, t);
+  await fillAllSteps(page);
+  await fetch(new URL('/__test/override', app.backend.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method: 'POST', path: '/users/images/upload', status: 500, body: {} }),
+  });
+  await next(page).click();
+  await page.getByText('Ошибка сервера', { exact: true }).waitFor();
+  await page.getByText('Добавь актуальные фото', { exact: true }).waitFor();
+  await page.getByTestId('photo-main-1-photo').waitFor();
+  let calls = await backendRequests(app.backend.url);
+  assert.equal(
+    calls.filter((c) => c.method === 'PATCH' && c.path === '/users' && 'name' in (c.body ?? {}))
+      .length,
+    0,
+  );
+
+  await next(page).click();
+  await page
+    .getByText('Main_Screen', { exact: true })
+    .or(page.getByTestId('home-page'))
+    .first()
+    .waitFor();
+  calls = await backendRequests(app.backend.url);
+  assert.equal(calls.filter((c) => c.path === '/users/images/upload').length, 2);
+  assert.equal(calls.filter((c) => c.path === '/categories/user-own-interests').length, 1);
 });
