@@ -102,6 +102,9 @@ describe('RibbonCustomizationCubit saving', () => {
     cubit.changeSearchType(SearchingGenderType.female);
     users.otherInfoAnswers.push(refusal(ErrorType.connectionError));
     expect(await cubit.saveChanges()).toBe(ErrorType.connectionError);
+    users.otherInfoAnswers.push(Promise.reject(new Error('unreadable profile')));
+    expect(await cubit.saveChanges()).toBe(ErrorType.unknown);
+    expect(cubit.isSaving).toBe(false);
     expect(pops(router)).toEqual([]);
     expect(cubit.state.searchType).toBe(SearchingGenderType.female);
   });

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 
-import type { ErrorType } from '#/domain/error/error_type';
+import { ErrorType } from '#/domain/error/error_type';
 import type { SearchingGenderType } from '#/domain/model/user/enums/searching_gender_type';
 import type { UserInfo } from '#/domain/model/user/user_info';
 import type { UsersUseCase } from '#/domain/usecase/users_use_case';
@@ -77,6 +77,9 @@ export class RibbonCustomizationCubit extends BaseCubit<RibbonCustomizationState
     try {
       const answer = await this.usersUseCase.updateOtherUserInfo(this.profileOf(state, state.user));
       error = answer?.errorType ?? null;
+    } catch {
+      // An answer that cannot be read is not a saved filter.
+      error = ErrorType.unknown;
     } finally {
       this.saving = false;
     }

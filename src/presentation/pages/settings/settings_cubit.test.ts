@@ -219,6 +219,15 @@ describe('SettingsCubit saving the main information', () => {
     expect(state.user).toBe(stored);
   });
 
+  it('treats an answer that cannot be read as a failed save', async () => {
+    const { cubit, users } = setUp();
+    typeChanges(cubit);
+    users.mainInfoAnswers.push(Promise.reject(new Error('unreadable profile')));
+    expect(await cubit.changeInformation()).toBe(ErrorType.unknown);
+    const state = cubit.state as EditMainInformationState;
+    expect([state.isLoading, state.name]).toEqual([false, 'Вероника']);
+  });
+
   it('ignores a second tap and edits while a save runs', async () => {
     const { cubit, users } = setUp();
     typeChanges(cubit);

@@ -1,6 +1,8 @@
+import { err } from 'neverthrow';
 import type { Subscription } from 'rxjs';
 
-import type { ErrorType } from '#/domain/error/error_type';
+import { ErrorResponse } from '#/domain/error/error_response';
+import { ErrorType } from '#/domain/error/error_type';
 import { Age } from '#/domain/model/user/age';
 import { GenderType } from '#/domain/model/user/enums/gender_type';
 import type { UserInfo } from '#/domain/model/user/user_info';
@@ -130,6 +132,9 @@ export class SettingsCubit extends BaseCubit<SettingsState> {
         }),
       );
       error = answer?.errorType ?? null;
+    } catch {
+      // An answer that cannot be read is a failed save too; the editor must not stay loading.
+      error = ErrorType.unknown;
     } finally {
       this.isSaving = false;
     }
@@ -170,7 +175,9 @@ export class SettingsCubit extends BaseCubit<SettingsState> {
     if (this.isLeaving) return null;
     this.isLeaving = true;
     try {
-      const result = await this.usersUseCase.deleteAccount(this.state.user?.uuid ?? '');
+      const result = await this.usersUseCase
+        .deleteAccount(this.state.user?.uuid ?? '')
+        .catch(() => err(ErrorResponse.of(ErrorType.unknown)));
       if (result.isErr()) return result.error.errorType;
       this.router.go(RouteNames.restoreAccount, { date_delete: deletionTime(this.now()) });
       return null;
