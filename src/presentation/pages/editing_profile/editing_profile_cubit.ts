@@ -59,7 +59,7 @@ export class EditingProfileCubit extends BaseCubit<EditingProfileState> {
   async initUser(user: UserInfo): Promise<void> {
     const visit = ++this.visit;
     this.location = this.router.currentLocation();
-    const profile = user.id !== 0 ? user : this.usersUseCase.currentUserInfo;
+    const profile = this.profileFor(user);
     if (profile.id !== 0) this.emit(this.filledFrom(profile));
 
     const categories = await this.userInfoUseCase.fetchInterestCategories();
@@ -70,9 +70,9 @@ export class EditingProfileCubit extends BaseCubit<EditingProfileState> {
     if (interests.isOk()) this.emit(this.state.copyWith({ interests: interests.value }));
   }
 
-  /** The profile the form edits, once filled; null before that. */
-  get editedUser(): UserInfo | null {
-    return this.state.currentUser;
+  /** The profile a visit opened for `user` edits: the latest loaded one stands in for id 0. */
+  profileFor(user: UserInfo): UserInfo {
+    return user.id !== 0 ? user : this.usersUseCase.currentUserInfo;
   }
 
   changeCity(text: string): void {

@@ -34,7 +34,7 @@ export function EditingProfilePage({ user }: { user: UserInfo }) {
   const cubit = useBasePage(EditingProfileCubit, { onInit: () => void cubit.initUser(user) });
   const state = useCubitState(cubit);
   // What the page was opened for decides the back rules and the zodiac sign shown.
-  const [profile] = useState(() => (user.id !== 0 ? user : (cubit.editedUser ?? user)));
+  const [profile] = useState(() => cubit.profileFor(user));
   const [initialTexts] = useState(() => ({
     city: profile.city ?? '',
     education: profile.education ?? '',
