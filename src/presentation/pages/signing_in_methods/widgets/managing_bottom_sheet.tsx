@@ -24,7 +24,7 @@ export function ManagingBottomSheet({
     height: u.h(48),
     radius: u.r(24),
   };
-  const gap = <View style={{ height: u.w(11) }} />;
+  const gap = <View style={{ height: u.h(11) }} />;
   return (
     <View
       style={{
