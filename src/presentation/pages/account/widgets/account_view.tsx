@@ -87,7 +87,12 @@ export function AccountView({
           <View style={[styles.pillSlot, { top: u.h(155) }]} pointerEvents="none">
             <GradientFill
               gradient={ButtonPinkGradient}
-              style={{ borderRadius: 20, paddingHorizontal: u.w(12), paddingVertical: u.h(4) }}
+              style={{
+                borderRadius: 20,
+                overflow: 'hidden',
+                paddingHorizontal: u.w(12),
+                paddingVertical: u.h(4),
+              }}
             >
               <AppText style={[textStyles.labelSmall, { color: '#FFFFFF', fontWeight: '600' }]}>
                 {`${percentage}% ЗАВЕРШЕНО`}
@@ -105,7 +110,10 @@ export function AccountView({
               gradient={pencilGradient}
               style={[styles.pencil, { width: u.r(32), height: u.r(32), borderRadius: u.r(16) }]}
             >
-              <Pencil width={u.r(16)} height={u.r(16)} color="#FFFFFF" />
+              {/* In a view, so it stands above the gradient layer on web too. */}
+              <View>
+                <Pencil width={u.r(16)} height={u.r(16)} color="#FFFFFF" />
+              </View>
             </GradientFill>
           </Pressable>
         </View>
@@ -133,7 +141,7 @@ export function AccountView({
           </View>
           <GradientFill
             gradient={ButtonPinkGradient}
-            style={{ borderRadius: 4, marginTop: u.h(6) }}
+            style={{ borderRadius: 4, overflow: 'hidden', marginTop: u.h(6) }}
           >
             <AppText
               style={{
@@ -161,7 +169,7 @@ const styles = StyleSheet.create({
   block: { backgroundColor: '#FFFFFF', alignItems: 'center' },
   photo: { position: 'absolute', overflow: 'hidden', backgroundColor: '#FFFFFF' },
   pillSlot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  pencil: { alignItems: 'center', justifyContent: 'center' },
+  pencil: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   pro: {
     flex: 1,
