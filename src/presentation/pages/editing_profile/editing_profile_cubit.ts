@@ -294,6 +294,11 @@ export class EditingProfileCubit extends BaseCubit<EditingProfileState> {
     this.router.pop(value);
   }
 
+  /** Closes the editor's own page; a second tap after it has gone pops nothing else. */
+  leave(): void {
+    if (this.router.currentLocation() === this.location) this.router.pop();
+  }
+
   popTwice(): void {
     this.router.pop();
     this.router.pop();

@@ -54,8 +54,13 @@ describe('EditingProfilePage', () => {
   it('leaves at once without changes, and asks first with changes', async () => {
     const { router, cubit } = setUp(withTwoMain);
     await flush();
+    // A double tap on the arrow closes the editor only.
+    fireEvent.press(screen.getByLabelText('Назад'));
+    router.location = '/Main_Screen';
+    fireEvent.press(screen.getByLabelText('Назад'));
     pressBack();
     expect(router.calls).toEqual([{ op: 'pop', result: undefined }]);
+    router.location = '/Main_Screen/Editing_Profile_Screen';
 
     act(() => cubit.changeCity('Тверь'));
     pressBack();

@@ -79,7 +79,7 @@ export function EditingProfilePage({ user }: { user: UserInfo }) {
       // another one.
       if (s.isLoading || s.isPhotoLoading || !_hadMainPhotos) return true;
       if (s.hasChanges) exitRef.current();
-      else cubit.pop();
+      else cubit.leave();
       return true;
     });
     return () => subscription.remove();
@@ -132,7 +132,7 @@ export function EditingProfilePage({ user }: { user: UserInfo }) {
         <EditingProfileAppBar
           hasChanges={state.hasChanges}
           onShowExitDialog={_showExitConfirmDialog}
-          onPop={() => cubit.pop()}
+          onPop={() => cubit.leave()}
           isShowBack={_hadMainPhotos}
         />
         <ScrollView
