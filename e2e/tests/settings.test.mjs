@@ -9,11 +9,12 @@ import { appSuite, backendRequests, newPage, openApp, TEST_DIST_DIR } from '../s
 
 const app = appSuite({ distDir: TEST_DIST_DIR, resetEach: true });
 
-async function openRoute(t, route) {
+async function openRoute(t, route, prefs = {}) {
   const page = await newPage(app.browser, app.backend.url, t);
   await openApp(page, app.backend.url, {
     accessToken: SEEDED_ACCESS_TOKEN,
     refreshToken: SEEDED_REFRESH_TOKEN,
+    prefs,
     path: `/?page=app_at_route&route=${route}`,
   });
   return page;
@@ -27,6 +28,15 @@ async function editDb(change) {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(seed),
+  });
+}
+
+/** The next call of `method path` gets a server error. */
+async function failNext(method, path) {
+  await fetch(new URL('/__test/override', app.backend.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method, path, status: 500, body: { detail: 'Internal error' } }),
   });
 }
 
@@ -99,6 +109,22 @@ test('the main information is changed once, and then the editor is no longer off
   assert.equal(await pencilOf(page).count(), 0);
 });
 
+test('a failed save keeps the editor with what was typed and says so', async (t) => {
+  const page = await openRoute(t, 'Settings_Screen');
+  await pencilOf(page).click();
+  await page.getByRole('radio', { name: 'Мужской' }).click();
+  await page.getByRole('checkbox').click();
+  await failNext('PATCH', '/users');
+  await page.getByRole('button', { name: 'Подтвердить' }).click();
+  await page.getByText('Ошибка сервера', { exact: true }).waitFor();
+  await page.getByText('Основная информация', { exact: true }).waitFor();
+  // Still the editor, with the gender chosen: confirming again saves it.
+  await page.getByRole('button', { name: 'Подтвердить' }).click();
+  await page.locator('[placeholder="Мужской"]').waitFor();
+  const saves = (await callsTo('PATCH', '/users')).filter((c) => 'gender' in c.body);
+  assert.equal(saves.length, 2);
+});
+
 test('a date that does not exist cannot be confirmed', async (t) => {
   const page = await openRoute(t, 'Settings_Screen');
   await pencilOf(page).click();
@@ -159,6 +185,17 @@ test('unchanged filters close with false, discarded ones with no result, and sen
   );
 });
 
+test('a failed filter save keeps the page open with its message', async (t) => {
+  const page = await openRoute(t, 'Ribbon_Customization_Screen');
+  await page.getByRole('radio', { name: 'Женщины' }).click();
+  await failNext('PATCH', '/users');
+  await page.getByRole('button', { name: 'Сохранить' }).click();
+  await page.getByText('Ошибка сервера', { exact: true }).waitFor();
+  assert.equal(await page.getByText('none', { exact: true }).count(), 1, 'not closed');
+  await page.getByRole('button', { name: 'Сохранить' }).click();
+  await page.getByText('result: true', { exact: true }).waitFor();
+});
+
 test('a phone is linked with an SMS code', async (t) => {
   await editDb((db) => ({
     authMethods: db.authMethods.filter((m) => m.method !== 'sms' || m.userId !== 1),
@@ -208,6 +245,21 @@ test('log out leads to the sign-in page and forgets the session', async (t) => {
     localStorage.getItem('ombrel.prefs.user_id'),
   ]);
   assert.deepEqual(stored, [null, null, null]);
+});
+
+test('a refused deletion stays on the deletion page and keeps the session', async (t) => {
+  const page = await openRoute(t, 'Settings_Screen', { user_id: 1 });
+  await page.getByText('Удалить аккаунт', { exact: true }).click();
+  await failNext('DELETE', '/users');
+  await page.getByRole('button', { name: 'Удалить аккаунт' }).click();
+  await page.getByText('Ошибка сервера', { exact: true }).waitFor();
+  await page.getByText('Удаление аккаунта', { exact: true }).waitFor();
+  assert.equal(await page.getByText('Аккаунт удален', { exact: true }).count(), 0);
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('ombrel.prefs.user_id'),
+    localStorage.getItem('ombrel.secure.access'),
+  ]);
+  assert.deepEqual(stored, ['1', SEEDED_ACCESS_TOKEN]);
 });
 
 test('the account is deleted, then restored from the sign-in page', async (t) => {
