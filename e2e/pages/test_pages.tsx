@@ -2,8 +2,10 @@ import type { ComponentType } from 'react';
 
 import { SwipeBenchPage } from '../../bench/swipe/bench_page';
 import { RoutePlaceholder } from '#/presentation/app/navigation/route_placeholder';
+import { AppAtRoute } from './app_at_route';
 import { CropTestPage } from './crop';
 import { GalleryPage } from './gallery';
+import { ProfileShellPage } from './profile_shell';
 import { StoreVersionCheckPage } from './store_version_check_page';
 import { SwipePage } from './swipe';
 
@@ -13,10 +15,16 @@ function Blank() {
 
 /** Pages that browser tests open by name with `?page=<name>`. */
 export const testPages: Record<string, ComponentType> = {
+  app_at_route: AppAtRoute,
   blank: Blank,
   crop: CropTestPage,
   gallery: GalleryPage,
   store_version_check: StoreVersionCheckPage,
   swipe: SwipePage,
   swipe_bench: SwipeBenchPage,
+};
+
+/** Pages that run over the app's whole registry (set up before they render), with `?page=`. */
+export const appTestPages: Record<string, ComponentType> = {
+  profile_shell: ProfileShellPage,
 };

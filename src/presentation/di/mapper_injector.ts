@@ -1,6 +1,8 @@
 import { AuthMethodMapper } from '#/data/utils/mappers/auth_method_mapper';
 import { CommonInterestMapper } from '#/data/utils/mappers/common_interest_mapper';
 import { ImagesMapper } from '#/data/utils/mappers/images_mapper';
+import { InterestCategoryMapper } from '#/data/utils/mappers/interest_category_mapper';
+import { InterestMapper } from '#/data/utils/mappers/interest_mapper';
 import { NotificationMapper } from '#/data/utils/mappers/notification_mapper';
 import { OwnInterestMapper } from '#/data/utils/mappers/own_interest_mapper';
 import { SignInInfoMapper } from '#/data/utils/mappers/sign_in_info_mapper';
@@ -11,6 +13,8 @@ import { UserShortMapper } from '#/data/utils/mappers/user_short_mapper';
 import { registry } from './registry';
 
 export function initMapper(): void {
+  registry.registerSingleton(InterestCategoryMapper, new InterestCategoryMapper());
+  registry.registerSingleton(InterestMapper, new InterestMapper());
   const imagesMapper = registry.registerSingleton(ImagesMapper, new ImagesMapper());
   const commonInterestMapper = registry.registerSingleton(
     CommonInterestMapper,

@@ -6,10 +6,13 @@ import { StatisticsRepositoryImpl } from '#/data/repository/statistics_repositor
 import { NotificationService } from '#/data/notification/notification_service';
 import { NotificationRepositoryImpl } from '#/data/repository/notification_repository_impl';
 import { PrefsRepositoryImpl } from '#/data/repository/prefs_repository_impl';
+import { UsersInfoRepositoryImpl } from '#/data/repository/users_info_repository_impl';
 import { UsersRepositoryImpl } from '#/data/repository/users_repository_impl';
 import { PrefsService } from '#/data/prefs/prefs_service';
 import { AuthMethodMapper } from '#/data/utils/mappers/auth_method_mapper';
 import { ImagesMapper } from '#/data/utils/mappers/images_mapper';
+import { InterestCategoryMapper } from '#/data/utils/mappers/interest_category_mapper';
+import { InterestMapper } from '#/data/utils/mappers/interest_mapper';
 import { NotificationMapper } from '#/data/utils/mappers/notification_mapper';
 import { SignInInfoMapper } from '#/data/utils/mappers/sign_in_info_mapper';
 import { UserInfoMapper } from '#/data/utils/mappers/user_info_mapper';
@@ -21,6 +24,7 @@ import { NotificationRepository } from '#/domain/repository/notification_reposit
 import { PrefsRepository } from '#/domain/repository/prefs_repository';
 import { PlatformRepository } from '#/domain/repository/platform_repository';
 import { StatisticsRepository } from '#/domain/repository/statistics_repository';
+import { UsersInfoRepository } from '#/domain/repository/users_info_repository';
 import { UsersRepository } from '#/domain/repository/users_repository';
 import { createImageCropper } from '#/platform/image_cropper/image_cropper';
 import { showCropPage } from '#/presentation/widgets/crop/show_crop_page';
@@ -54,6 +58,14 @@ export function initRepository(): void {
   registry.registerSingleton(
     PlatformRepository,
     new PlatformRepositoryImpl(createImageCropper(showCropPage)),
+  );
+  registry.registerSingleton(
+    UsersInfoRepository,
+    new UsersInfoRepositoryImpl(
+      registry.get(ApiService),
+      registry.get(InterestCategoryMapper),
+      registry.get(InterestMapper),
+    ),
   );
   registry.registerSingleton(
     NotificationRepository,

@@ -5,6 +5,7 @@ import { NotificationRepository } from '#/domain/repository/notification_reposit
 import { PlatformRepository } from '#/domain/repository/platform_repository';
 import { PrefsRepository } from '#/domain/repository/prefs_repository';
 import { StatisticsRepository } from '#/domain/repository/statistics_repository';
+import { UsersInfoRepository } from '#/domain/repository/users_info_repository';
 import { UsersRepository } from '#/domain/repository/users_repository';
 import { AuthUseCase } from '#/domain/usecase/auth_use_case';
 import { AuthUseCaseImpl } from '#/domain/usecase/auth_use_case_impl';
@@ -16,6 +17,8 @@ import { PhotoPickerUseCaseImpl } from '#/domain/usecase/photo_picker_use_case_i
 import { PhotoUseCase } from '#/domain/usecase/photo_use_case';
 import { StatisticsUseCase } from '#/domain/usecase/statistics_use_case';
 import { StatisticsUseCaseImpl } from '#/domain/usecase/statistics_use_case_impl';
+import { UserInfoUseCase } from '#/domain/usecase/user_info_use_case';
+import { UserInfoUseCaseImpl } from '#/domain/usecase/user_info_use_case_impl';
 import { UsersUseCase } from '#/domain/usecase/users_use_case';
 import { UsersUseCaseImpl } from '#/domain/usecase/users_use_case_impl';
 import { registry } from './registry';
@@ -52,6 +55,10 @@ export function initUseCase(): void {
   registry.registerSingleton(
     PhotoUseCase,
     new PhotoPickerUseCaseImpl(registry.get(PlatformRepository)),
+  );
+  registry.registerSingleton(
+    UserInfoUseCase,
+    new UserInfoUseCaseImpl(registry.get(UsersInfoRepository), registry.get(UsersUseCase)),
   );
   registry.registerSingleton(
     NotificationUseCase,

@@ -2,10 +2,16 @@ import type { ReactElement } from 'react';
 
 import { registry } from '#/presentation/di/registry';
 import { ConnectionCheckerPage } from '#/presentation/pages/connection_checker/connection_checker_page';
+import { editingProfileRoute } from '#/presentation/pages/editing_profile/editing_profile_route';
+import { FillingProfilePage } from '#/presentation/pages/filling_profile/filling_profile_page';
 import { OnboardingPage } from '#/presentation/pages/onboarding/onboarding_page';
 import { buildRecoveryAccountPage } from '#/presentation/pages/recovery_account/recovery_account_route';
+import { RibbonCustomizationPage } from '#/presentation/pages/ribbon_customization/ribbon_customization_page';
+import { SettingsPage } from '#/presentation/pages/settings/settings_page';
 import { SignInPage } from '#/presentation/pages/sign_in/sign_in_page';
+import { SigningInMethodsPage } from '#/presentation/pages/signing_in_methods/signing_in_methods_page';
 import { SplashScreen } from '#/presentation/pages/splash/splash_screen';
+import { userProfileRoute } from '#/presentation/pages/user_profile/user_profile_route';
 import { NavigationRouter } from './navigation_router';
 import { RouteNames, type RouteArgs, type RouteName } from './route_names';
 import { RoutePlaceholder } from './route_placeholder';
@@ -34,19 +40,19 @@ export const routeBuilders: Record<RouteName, RouteBuilder> = {
       <RoutePlaceholder name={RouteNames.main} />
     </ConnectionCheckerPage>
   ),
-  [RouteNames.userProfile]: placeholder(RouteNames.userProfile),
+  [RouteNames.userProfile]: userProfileRoute(RouteNames.userProfile),
   [RouteNames.sympathy]: placeholder(RouteNames.sympathy),
-  [RouteNames.ribbonCustomization]: placeholder(RouteNames.ribbonCustomization),
-  [RouteNames.currentUserProfile]: placeholder(RouteNames.currentUserProfile),
-  [RouteNames.editingProfileFromAccount]: placeholder(RouteNames.editingProfileFromAccount),
-  [RouteNames.editingProfile]: placeholder(RouteNames.editingProfile),
-  [RouteNames.settings]: placeholder(RouteNames.settings),
-  [RouteNames.signingInMethods]: placeholder(RouteNames.signingInMethods),
-  [RouteNames.likesUserProfile]: placeholder(RouteNames.likesUserProfile),
+  [RouteNames.ribbonCustomization]: () => <RibbonCustomizationPage />,
+  [RouteNames.currentUserProfile]: userProfileRoute(RouteNames.currentUserProfile),
+  [RouteNames.editingProfileFromAccount]: editingProfileRoute(RouteNames.editingProfileFromAccount),
+  [RouteNames.editingProfile]: editingProfileRoute(RouteNames.editingProfile),
+  [RouteNames.settings]: () => <SettingsPage />,
+  [RouteNames.signingInMethods]: () => <SigningInMethodsPage />,
+  [RouteNames.likesUserProfile]: userProfileRoute(RouteNames.likesUserProfile),
   [RouteNames.chat]: placeholder(RouteNames.chat),
-  [RouteNames.chatsUserProfile]: placeholder(RouteNames.chatsUserProfile),
+  [RouteNames.chatsUserProfile]: userProfileRoute(RouteNames.chatsUserProfile),
   [RouteNames.fullscreenPhotoView]: placeholder(RouteNames.fullscreenPhotoView),
-  [RouteNames.fillingProfile]: placeholder(RouteNames.fillingProfile),
+  [RouteNames.fillingProfile]: () => <FillingProfilePage />,
   [RouteNames.signIn]: () => <SignInPage />,
   [RouteNames.onBoarding]: () => <OnboardingPage />,
   [RouteNames.restoreAccount]: buildRecoveryAccountPage,

@@ -24,9 +24,14 @@ function iconPath(type: SearchingPurposeType): string {
   return ICONS.get(type) ?? DEFAULT_ICON;
 }
 
-/** The picture of `iconPath`, ready for an image element. */
-function icon(type: SearchingPurposeType): ImageSourcePropType {
-  return PICTURES[iconPath(type)]!;
+/** The bundled picture at one of the `iconPath` paths. */
+function iconOf(path: string): ImageSourcePropType {
+  return PICTURES[path] ?? PICTURES[DEFAULT_ICON]!;
 }
 
-export const SearchingTypeExtension = { iconPath, icon };
+/** The picture of `iconPath`, ready for an image element. */
+function icon(type: SearchingPurposeType): ImageSourcePropType {
+  return iconOf(iconPath(type));
+}
+
+export const SearchingTypeExtension = { iconPath, icon, iconOf };
