@@ -3,7 +3,14 @@ import { test } from 'node:test';
 
 import { TEST_CODE } from '../backend/routes/auth_sign_in.mjs';
 import { portraitPng } from '../backend/support/png.mjs';
-import { appSuite, backendRequests, DIST_DIR, newPage, openApp } from '../support/harness.mjs';
+import {
+  appSuite,
+  backendRequests,
+  clickAndType,
+  DIST_DIR,
+  newPage,
+  openApp,
+} from '../support/harness.mjs';
 
 const app = appSuite({ distDir: DIST_DIR, resetEach: true });
 
@@ -11,27 +18,15 @@ const NEW_PHONE = '+79161234567';
 const next = (page) => page.getByTestId('wizard-next');
 const typeText = async (page, text) => page.keyboard.type(text, { delay: 10 });
 
-/**
- * Types while holding the mouse on a field of the sign-in page: on the web that page's
- * keyboard-dismissing wrapper blurs a field when a click on it ends.
- */
-async function holdAndType(page, locator, text) {
-  const box = await locator.boundingBox();
-  await page.mouse.move(box.x + 10, box.y + box.height / 2);
-  await page.mouse.down();
-  await typeText(page, text);
-  await page.mouse.up();
-}
-
 /** A new person signs in by phone and SMS code and accepts the onboarding rules. */
 async function openWizard(page) {
   await openApp(page, app.backend.url);
   await page.getByText('Войти', { exact: true }).click();
   await page.getByRole('button', { name: 'Телефон' }).click();
-  await holdAndType(page, page.getByTestId('phone-input'), NEW_PHONE.slice(2));
+  await clickAndType(page, page.getByTestId('phone-input'), NEW_PHONE.slice(2));
   await page.getByText('Отправить код', { exact: true }).click();
   await page.getByText('Запросить СМС повторно', { exact: true }).waitFor();
-  await holdAndType(page, page.getByTestId('code-input'), TEST_CODE);
+  await clickAndType(page, page.getByTestId('code-input'), TEST_CODE);
   await page.getByText('Будьте верны себе.', { exact: true }).waitFor();
   await page.getByText('Принять', { exact: true }).click();
   await page.getByText('Как тебя зовут?', { exact: true }).waitFor();

@@ -5,7 +5,14 @@ import { test } from 'node:test';
 
 import { REGISTERED_PHONE, TEST_CODE } from '../backend/routes/auth_sign_in.mjs';
 import { SEEDED_ACCESS_TOKEN, SEEDED_REFRESH_TOKEN } from '../backend/routes/users.mjs';
-import { appSuite, backendRequests, newPage, openApp, TEST_DIST_DIR } from '../support/harness.mjs';
+import {
+  appSuite,
+  backendRequests,
+  clickAndType,
+  newPage,
+  openApp,
+  TEST_DIST_DIR,
+} from '../support/harness.mjs';
 
 const app = appSuite({ distDir: TEST_DIST_DIR, resetEach: true });
 
@@ -49,19 +56,6 @@ async function callsTo(method, path) {
 /** The pencil of the "Основные" card, shown only while the main information may change. */
 const pencilOf = (page) =>
   page.getByText('Основные', { exact: true }).locator('xpath=..').getByRole('button');
-
-/**
- * Moves the focus to the field with the Tab key and types. The sign-in page closes the keyboard
- * on any tap in the browser, the field's own tap included, so there a person tabs into it.
- */
-async function tabAndType(page, testId, text) {
-  for (let i = 0; i < 12; i++) {
-    const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
-    if (focused === testId) break;
-    await page.keyboard.press('Tab');
-  }
-  await page.keyboard.type(text);
-}
 
 async function typeInto(page, testId, text) {
   await page.getByTestId(testId).click();
@@ -273,10 +267,10 @@ test('the account is deleted, then restored from the sign-in page', async (t) =>
   await page.goto(new URL('/?page=app_at_route&route=Sign_in_Screen', app.backend.url).href);
   await page.getByText('Войти', { exact: true }).click();
   await page.getByRole('button', { name: 'Телефон' }).click();
-  await tabAndType(page, 'phone-input', REGISTERED_PHONE.slice(2));
+  await clickAndType(page, page.getByTestId('phone-input'), REGISTERED_PHONE.slice(2));
   await page.getByText('Отправить код', { exact: true }).click();
   await page.getByTestId('code-input').waitFor();
-  await tabAndType(page, 'code-input', TEST_CODE);
+  await clickAndType(page, page.getByTestId('code-input'), TEST_CODE);
   await page.getByText('Аккаунт удален', { exact: true }).waitFor();
   await page.getByText('Восстановить анкету', { exact: true }).click();
   await page.getByText('Main_Screen', { exact: true }).waitFor();

@@ -1,14 +1,8 @@
 import { BlurView } from 'expo-blur';
 import { useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-  type TextInput,
-} from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+
+import { KeyboardDismissArea } from '#/presentation/widgets/keyboard/keyboard_dismiss_area';
 
 import type { UserInfo } from '#/domain/model/user/user_info';
 import { useBasePage, useCubitListener, useCubitState } from '#/presentation/base/base_page';
@@ -127,7 +121,7 @@ export function EditingProfilePage({ user }: { user: UserInfo }) {
 
   const canSave = state.isValid && state.hasChanges;
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea>
       <View testID="editing-profile-page" style={styles.page}>
         <EditingProfileAppBar
           hasChanges={state.hasChanges}
@@ -193,7 +187,7 @@ export function EditingProfilePage({ user }: { user: UserInfo }) {
           </View>
         ) : null}
       </View>
-    </TouchableWithoutFeedback>
+    </KeyboardDismissArea>
   );
 }
 

@@ -2,16 +2,15 @@ import { BlurView } from 'expo-blur';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   BackHandler,
-  Keyboard,
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
-  TouchableWithoutFeedback,
   View,
-  type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { KeyboardDismissArea } from '#/presentation/widgets/keyboard/keyboard_dismiss_area';
 
 import ArrowLeft from '#assets/images/arrow_left.svg';
 import CrossBold from '#assets/images/cross_bold.svg';
@@ -52,17 +51,6 @@ const WORK_FORMATTERS = limit(20);
 const SUMMARY_FORMATTERS = limit(500);
 /** These screens run to the screen's edges and place their own insets. */
 const EDGE_TO_EDGE = new Set([Step.habitsChoosing, Step.hobbiesChoosing, Step.photosAdding]);
-
-/**
- * Hides the keyboard on a tap that no control takes. On the web a tap on a text field also
- * reaches this wrapper, and dismissing there would blur the field the person just tapped.
- */
-function dismissKeyboard(event: GestureResponderEvent): void {
-  const target = (event.nativeEvent as unknown as { target?: { tagName?: unknown } }).target;
-  const tag = typeof target?.tagName === 'string' ? target.tagName : '';
-  if (tag === 'INPUT' || tag === 'TEXTAREA') return;
-  Keyboard.dismiss();
-}
 
 type Edges = { isAtTop: boolean; isAtBottom: boolean };
 const AT_START: Edges = { isAtTop: true, isAtBottom: false };
@@ -189,7 +177,7 @@ export function FillingProfilePage() {
 
   return (
     <View testID="filling-profile-page" style={styles.page}>
-      <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
+      <KeyboardDismissArea>
         <KeyboardAvoidingView
           style={styles.page}
           enabled={step === Step.hobbiesChoosing}
@@ -221,7 +209,7 @@ export function FillingProfilePage() {
           </View>
           <View style={{ height: u.h(50) }} />
         </KeyboardAvoidingView>
-      </TouchableWithoutFeedback>
+      </KeyboardDismissArea>
       {state.isPhotoLoading ? <PhotoCheckOverlay /> : null}
     </View>
   );
