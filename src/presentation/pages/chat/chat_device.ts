@@ -1,0 +1,9 @@
+import type { MicrophonePermission } from '#/platform/microphone/microphone_permission_port';
+
+/** The device services the conversation uses directly: the microphone, settings, picked files. */
+export interface ChatDevice {
+  requestMicrophonePermission(): Promise<MicrophonePermission>;
+  /** The app's page in the system settings. */
+  openAppSettings(): Promise<boolean>;
+  readFileBytes(path: string): Promise<Uint8Array>;
+}
