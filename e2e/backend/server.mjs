@@ -183,7 +183,10 @@ export async function startBackend({ port = 0, distDir, seed } = {}) {
         raw,
         token: null,
         db,
+        res,
       });
+      // A page that answers by itself (a live event stream) keeps its response open.
+      if (answer?.handled) return;
       return send(answer.status ?? 200, answer.text ?? answer.json ?? null, answer.headers);
     }
 
@@ -209,7 +212,12 @@ export async function startBackend({ port = 0, distDir, seed } = {}) {
       return db;
     },
     requests,
-    close: () => new Promise((ok) => server.close(ok)),
+    close: () =>
+      new Promise((ok) => {
+        server.close(ok);
+        // Live event streams never end on their own.
+        server.closeAllConnections();
+      }),
   };
 }
 
