@@ -1,6 +1,9 @@
 import { AuthMethodMapper } from '#/data/utils/mappers/auth_method_mapper';
+import { ChatMapper } from '#/data/utils/mappers/chat_mapper';
+import { ChatMemberMapper } from '#/data/utils/mappers/chat_member_mapper';
 import { CommonInterestMapper } from '#/data/utils/mappers/common_interest_mapper';
 import { ImagesMapper } from '#/data/utils/mappers/images_mapper';
+import { MessageMapper } from '#/data/utils/mappers/message_mapper';
 import { NotificationMapper } from '#/data/utils/mappers/notification_mapper';
 import { OwnInterestMapper } from '#/data/utils/mappers/own_interest_mapper';
 import { SignInInfoMapper } from '#/data/utils/mappers/sign_in_info_mapper';
@@ -11,6 +14,9 @@ import { UserShortMapper } from '#/data/utils/mappers/user_short_mapper';
 import { registry } from './registry';
 
 export function initMapper(): void {
+  const messageMapper = registry.registerSingleton(MessageMapper, new MessageMapper());
+  const chatMemberMapper = registry.registerSingleton(ChatMemberMapper, new ChatMemberMapper());
+  registry.registerSingleton(ChatMapper, new ChatMapper(chatMemberMapper, messageMapper));
   const imagesMapper = registry.registerSingleton(ImagesMapper, new ImagesMapper());
   const commonInterestMapper = registry.registerSingleton(
     CommonInterestMapper,

@@ -1,5 +1,14 @@
 import { ApiService } from '#/data/api/api_service';
 import { AuthDataSource } from '#/data/data_sources/auth_data_source';
+import { FirebaseStorageDataSource } from '#/data/data_sources/firebase_storage_data_source';
+import { FirestoreDataSource } from '#/data/data_sources/firestore_data_source';
+import { ChatRepositoryImpl } from '#/data/repository/chat_repository_impl';
+import { MessageRepositoryImpl } from '#/data/repository/message_repository_impl';
+import { ChatMapper } from '#/data/utils/mappers/chat_mapper';
+import { MessageMapper } from '#/data/utils/mappers/message_mapper';
+import { VoiceService } from '#/data/voice/voice_service';
+import { ChatRepository } from '#/domain/repository/chat_repository';
+import { MessageRepository } from '#/domain/repository/message_repository';
 import { AuthRepositoryImpl } from '#/data/repository/auth_repository_impl';
 import { PlatformRepositoryImpl } from '#/data/repository/platform_repository_impl';
 import { StatisticsRepositoryImpl } from '#/data/repository/statistics_repository_impl';
@@ -50,6 +59,19 @@ export function initRepository(): void {
   );
   registry.registerSingleton(PrefsRepository, new PrefsRepositoryImpl(registry.get(PrefsService)));
   registry.registerSingleton(PlatformRepository, new PlatformRepositoryImpl());
+  registry.registerSingleton(
+    MessageRepository,
+    new MessageRepositoryImpl(
+      registry.get(MessageMapper),
+      registry.get(FirestoreDataSource),
+      registry.get(FirebaseStorageDataSource),
+      registry.get(VoiceService),
+    ),
+  );
+  registry.registerSingleton(
+    ChatRepository,
+    new ChatRepositoryImpl(registry.get(ChatMapper), registry.get(FirestoreDataSource)),
+  );
   registry.registerSingleton(
     NotificationRepository,
     new NotificationRepositoryImpl(

@@ -1,6 +1,8 @@
 import { AuthMethodMapper } from '#/data/utils/mappers/auth_method_mapper';
 import { ConnectivityClient } from '#/domain/client/connectivity_client';
 import { AuthRepository } from '#/domain/repository/auth_repository';
+import { ChatRepository } from '#/domain/repository/chat_repository';
+import { MessageRepository } from '#/domain/repository/message_repository';
 import { NotificationRepository } from '#/domain/repository/notification_repository';
 import { PlatformRepository } from '#/domain/repository/platform_repository';
 import { PrefsRepository } from '#/domain/repository/prefs_repository';
@@ -8,6 +10,10 @@ import { StatisticsRepository } from '#/domain/repository/statistics_repository'
 import { UsersRepository } from '#/domain/repository/users_repository';
 import { AuthUseCase } from '#/domain/usecase/auth_use_case';
 import { AuthUseCaseImpl } from '#/domain/usecase/auth_use_case_impl';
+import { ChatUseCase } from '#/domain/usecase/chat_use_case';
+import { ChatUseCaseImpl } from '#/domain/usecase/chat_use_case_impl';
+import { NewMessagesUseCase } from '#/domain/usecase/new_messages_use_case';
+import { NewMessagesUseCaseImpl } from '#/domain/usecase/new_messages_use_case_impl';
 import { NotificationUseCase } from '#/domain/usecase/notification_use_case';
 import { NotificationUseCaseImpl } from '#/domain/usecase/notification_use_case_impl';
 import { ConnectivityUseCase } from '#/domain/usecase/connectivity_use_case';
@@ -52,6 +58,19 @@ export function initUseCase(): void {
   registry.registerSingleton(
     PhotoUseCase,
     new PhotoPickerUseCaseImpl(registry.get(PlatformRepository)),
+  );
+  registry.registerSingleton(
+    ChatUseCase,
+    new ChatUseCaseImpl(
+      registry.get(ChatRepository),
+      registry.get(MessageRepository),
+      registry.get(UsersRepository),
+    ),
+  );
+  // Its constructor publishes the stored visited time (or now) at once.
+  registry.registerSingleton(
+    NewMessagesUseCase,
+    new NewMessagesUseCaseImpl(registry.get(PrefsRepository), registry.get(ChatRepository)),
   );
   registry.registerSingleton(
     NotificationUseCase,
