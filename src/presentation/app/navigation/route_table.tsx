@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { registry } from '#/presentation/di/registry';
+import { buildChatPage, buildFullScreenPhotoView } from '#/presentation/pages/chat/chat_route';
 import { ConnectionCheckerPage } from '#/presentation/pages/connection_checker/connection_checker_page';
 import { OnboardingPage } from '#/presentation/pages/onboarding/onboarding_page';
 import { buildRecoveryAccountPage } from '#/presentation/pages/recovery_account/recovery_account_route';
@@ -43,9 +44,9 @@ export const routeBuilders: Record<RouteName, RouteBuilder> = {
   [RouteNames.settings]: placeholder(RouteNames.settings),
   [RouteNames.signingInMethods]: placeholder(RouteNames.signingInMethods),
   [RouteNames.likesUserProfile]: placeholder(RouteNames.likesUserProfile),
-  [RouteNames.chat]: placeholder(RouteNames.chat),
+  [RouteNames.chat]: buildChatPage,
   [RouteNames.chatsUserProfile]: placeholder(RouteNames.chatsUserProfile),
-  [RouteNames.fullscreenPhotoView]: placeholder(RouteNames.fullscreenPhotoView),
+  [RouteNames.fullscreenPhotoView]: buildFullScreenPhotoView,
   [RouteNames.fillingProfile]: placeholder(RouteNames.fillingProfile),
   [RouteNames.signIn]: () => <SignInPage />,
   [RouteNames.onBoarding]: () => <OnboardingPage />,

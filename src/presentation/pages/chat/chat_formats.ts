@@ -1,3 +1,5 @@
+import type { Message } from '#/domain/model/chat/message';
+
 /** Two-digit 24-hour local time "HH:mm", as bubbles show the send time. */
 export function sendTimeText(time: Date): string {
   return `${pad2(time.getHours())}:${pad2(time.getMinutes())}`;
@@ -21,14 +23,16 @@ export function voiceDurationText(duration: string | null | undefined): string {
 }
 
 /**
- * Whether item `index` of a newest-first list starts a day: it is the oldest, or the next older
- * message was sent on another local date.
+ * The date chip of item `index` of a newest-first list: its send time when it is the oldest
+ * message or the next older one was sent on another local date, else null.
  */
-export function startsDay(times: readonly Date[], index: number): boolean {
-  const time = times[index];
-  const older = times[index + 1];
-  if (time === undefined) return false;
-  return older === undefined || dayText(older) !== dayText(time);
+export function startsDayAt(messages: readonly Message[], index: number): Date | null {
+  const message = messages[index];
+  if (message === undefined) return null;
+  const time = message.time.toDate();
+  const older = messages[index + 1];
+  if (older === undefined) return time;
+  return dayText(older.time.toDate()) === dayText(time) ? null : time;
 }
 
 function pad2(value: number): string {
