@@ -167,7 +167,9 @@ export class MemoryCollection implements CollectionStore {
       this.beforeNextCommit = null;
       await concurrent?.();
       await this.enter('commit');
-      const unchanged = [...reads].every(([id, seen]) => (this.docs.get(id)?.version ?? 0) === seen);
+      const unchanged = [...reads].every(
+        ([id, seen]) => (this.docs.get(id)?.version ?? 0) === seen,
+      );
       if (!unchanged) {
         if (attempt >= MAX_ATTEMPTS) throw new Error('Transaction kept conflicting');
         continue;
