@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { SwipeBenchPage } from '../../bench/swipe/bench_page';
 import { RoutePlaceholder } from '#/presentation/app/navigation/route_placeholder';
+import { ChatConversationPage } from './chat_conversation';
 import { ChatPairPage } from './chat_pair';
 import { GalleryPage } from './gallery';
 import { StoreVersionCheckPage } from './store_version_check_page';
@@ -14,6 +15,7 @@ function Blank() {
 /** Pages that browser tests open by name with `?page=<name>`. */
 export const testPages: Record<string, ComponentType> = {
   blank: Blank,
+  chat_conversation: ChatConversationPage,
   chat_pair: ChatPairPage,
   gallery: GalleryPage,
   store_version_check: StoreVersionCheckPage,
