@@ -24,7 +24,7 @@ async function openSide(t, chatId, me, partner) {
 async function say(page, text) {
   await page.getByPlaceholder('Сообщение').click();
   await page.keyboard.type(text);
-  await page.getByRole('button', { name: 'Отправить' }).click();
+  await page.getByRole('button', { name: 'Отправить', exact: true }).click();
 }
 
 test('two people in one chat see each other’s messages live, in order', async (t) => {
