@@ -1,0 +1,261 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { MemoryKeyValueStore, MemorySecureStore } from '#test/support/memory_stores';
+import { ErrorType } from '#/domain/error/error_type';
+import { SwipeAction, SwipeActionCompleted } from '#/domain/model/swipe/swipe_action';
+import { SwipeType } from '#/domain/model/swipe/swipe_type';
+import { ApiServiceImpl } from '#/data/api/api_service_impl';
+import { buildHttpClient } from '#/data/api/build_http_client';
+import { PrefsServiceImpl } from '#/data/prefs/prefs_service_impl';
+import { ImagesMapper } from '#/data/utils/mappers/images_mapper';
+import { SwipeMapper } from '#/data/utils/mappers/swipe_mapper';
+import { SwipedUserMapper } from '#/data/utils/mappers/swiped_user_mapper';
+import { UserPartnerMapper } from '#/data/utils/mappers/user_partner_mapper';
+import { UserShortMapper } from '#/data/utils/mappers/user_short_mapper';
+import { SwipesRepositoryImpl } from './swipes_repository_impl';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+type Seen = { method: string; path: string; query: Record<string, string>; body: string };
+type Answer = { status: number; body?: unknown };
+
+const seen: Seen[] = [];
+const routes = new Map<string, (seen: Seen) => Answer>();
+let server: Server;
+let baseUrl = '';
+
+function answer(method: string, path: string, route: Answer | ((seen: Seen) => Answer)): void {
+  routes.set(`${method} ${path}`, typeof route === 'function' ? route : () => route);
+}
+
+const short = (id: number) => ({
+  id,
+  name: `Имя ${id}`,
+  date_of_birth: '1995-03-04',
+  user_photos: [],
+});
+const liker = (id: number, extra: Record<string, unknown> = {}) => ({
+  user: short(id),
+  swipe_type: 'like',
+  opposite_swiped_action_id: null,
+  is_swipe_action_from_recommendations: true,
+  ...extra,
+});
+const likesPage = (ids: number[], page: number, pages: number, total = ids.length) => ({
+  status: 200,
+  body: { items: ids.map((id) => liker(id)), total, page, size: 8, pages },
+});
+const stored = (extra: Record<string, unknown> = {}) => ({
+  status: 200,
+  body: {
+    id: 77,
+    user_id: 1,
+    swiped_user_id: 9,
+    swipe_type: 'like',
+    swiped_user_type: null,
+    ...extra,
+  },
+});
+
+beforeAll(async () => {
+  server = createServer(async (req, res) => {
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const request: Seen = {
+      method: req.method ?? '',
+      path: url.pathname.replace('/api/v2', ''),
+      query: Object.fromEntries(url.searchParams),
+      body: Buffer.concat(chunks).toString('utf8'),
+    };
+    seen.push(request);
+    const route = routes.get(`${request.method} ${request.path}`);
+    const { status, body } = route
+      ? route(request)
+      : { status: 404, body: { detail: 'Not Found' } };
+    res.writeHead(status, { 'content-type': 'application/json' });
+    res.end(JSON.stringify(body ?? null));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v2/`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  seen.length = 0;
+  routes.clear();
+});
+
+async function makeRepository(url = baseUrl): Promise<SwipesRepositoryImpl> {
+  const prefs = await PrefsServiceImpl.open(
+    new MemoryKeyValueStore(),
+    new MemorySecureStore({ access: 'token-1', refresh: 'refresh-1' }),
+  );
+  const api = new ApiServiceImpl(buildHttpClient(url), buildHttpClient(url), prefs, async () => {
+    throw new Error('no uploads here');
+  });
+  const images = new ImagesMapper();
+  return new SwipesRepositoryImpl(
+    api,
+    new SwipeMapper(),
+    new SwipedUserMapper(new UserShortMapper(images)),
+    new UserPartnerMapper(images),
+  );
+}
+
+describe('SwipesRepositoryImpl over HTTP', () => {
+  it('fetches recommendations of the asked size, and keeps a failure as an error value', async () => {
+    const repository = await makeRepository();
+    const partner = {
+      ...short(3),
+      uuid: 'u-3',
+      distance: 4.6,
+      common_interests: [],
+      own_interests: [],
+    };
+    answer('GET', '/swipes/recommendations', {
+      status: 200,
+      body: { items: [partner], total: 1, page: 1, size: 10, pages: 1 },
+    });
+    const people = (await repository.fetchRecommendations(10))._unsafeUnwrap();
+    expect(people.map((p) => [p.id, p.name, p.searchRadius])).toEqual([[3, 'Имя 3', 4]]);
+    expect(seen[0]).toMatchObject({ method: 'GET', query: { size: '10' } });
+
+    answer('GET', '/swipes/recommendations', { status: 500, body: {} });
+    expect((await repository.fetchRecommendations(10))._unsafeUnwrapErr().errorType).toBe(
+      ErrorType.serverError,
+    );
+    const offline = await makeRepository('http://127.0.0.1:1/api/v2/');
+    expect((await offline.fetchRecommendations(10))._unsafeUnwrapErr().errorType).toBe(
+      ErrorType.connectionError,
+    );
+  });
+
+  it('counts the likes with the first liker, and none for an empty list', async () => {
+    const repository = await makeRepository();
+    answer('GET', '/swipes/likes', likesPage([5], 1, 4, 4));
+    const amount = (await repository.fetchLikesAmount())._unsafeUnwrap();
+    expect([amount.amount, amount.lastUser?.id]).toEqual([4, 5]);
+    expect(seen[0]!.query).toEqual({ size: '1', page: '1' });
+
+    answer('GET', '/swipes/likes', likesPage([], 1, 0, 0));
+    const none = (await repository.fetchLikesAmount())._unsafeUnwrap();
+    expect([none.amount, none.lastUser]).toEqual([0, undefined]);
+  });
+
+  it('pages the likes with its cursor and stops after the last page', async () => {
+    const repository = await makeRepository();
+    answer('GET', '/swipes/likes', (s) =>
+      likesPage(s.query.page === '1' ? [1, 2] : [3], Number(s.query.page), 2),
+    );
+    const first = (await repository.fetchFirstPageLikes(8))._unsafeUnwrap();
+    const second = (await repository.fetchNextPageLikes(8))._unsafeUnwrap();
+    const after = (await repository.fetchNextPageLikes(8))._unsafeUnwrap();
+    expect([first, second, after].map((page) => page.map((p) => p.user.id))).toEqual([
+      [1, 2],
+      [3],
+      [],
+    ]);
+    expect(seen.map((s) => s.query.page)).toEqual(['1', '2']);
+
+    // A new first page resets the cursor; a failed next page leaves it where it was.
+    await repository.fetchFirstPageLikes(8);
+    answer('GET', '/swipes/likes', { status: 500, body: {} });
+    expect((await repository.fetchNextPageLikes(8)).isErr()).toBe(true);
+    answer('GET', '/swipes/likes', (s) => likesPage([3], Number(s.query.page), 2));
+    await repository.fetchNextPageLikes(8);
+    expect(seen.map((s) => s.query.page)).toEqual(['1', '2', '1', '2', '2']);
+  });
+
+  it('keeps asking for the next page while the server reports no page count', async () => {
+    const repository = await makeRepository();
+    answer('GET', '/swipes/likes', (s) => likesPage([], Number(s.query.page), 0));
+    await repository.fetchFirstPageLikes(8);
+    await repository.fetchNextPageLikes(8);
+    await repository.fetchNextPageLikes(8);
+    expect(seen.map((s) => s.query.page)).toEqual(['1', '2', '3']);
+  });
+
+  it.each([
+    ['dislike', SwipeType.like],
+    ['like', SwipeType.like],
+    ['something_new', SwipeType.like],
+    ['super_like', SwipeType.superLike],
+  ])('reads a liker whose swipe is "%s" as %s', async (text, type) => {
+    const repository = await makeRepository();
+    answer('GET', '/swipes/likes', {
+      status: 200,
+      body: {
+        items: [liker(4, { swipe_type: text, opposite_swiped_action_id: 12 })],
+        total: 1,
+        page: 1,
+        size: 8,
+        pages: 1,
+      },
+    });
+    const [person] = (await repository.fetchFirstPageLikes(8))._unsafeUnwrap();
+    expect([
+      person!.swipeType,
+      person!.oppositeSwipedActionId,
+      person!.isSwipeActionFromRecommendations,
+    ]).toEqual([type, 12, true]);
+  });
+
+  it.each([
+    [{}, undefined],
+    [{ swiped_user_type: 'super_like' }, SwipeType.superLike],
+    [{ swiped_user_type: 'like' }, SwipeType.like],
+    [{ swiped_user_type: 'a_new_kind' }, undefined],
+    [{ swipe_type: 'a_new_kind' }, undefined],
+  ])('sends a swipe and reads the answer %j', async (extra, other) => {
+    const repository = await makeRepository();
+    answer('POST', '/swipes', stored(extra));
+    const swipe = (
+      await repository.createSwipe(new SwipeAction(9, SwipeType.like), true)
+    )._unsafeUnwrap();
+    expect(swipe).toEqual(new SwipeActionCompleted(77, 9, SwipeType.like, other));
+    expect(seen[0]!.body).toBe(
+      '{"swiped_user_id":9,"swipe_type":"like","is_swipe_action_from_recommendations":true}',
+    );
+  });
+
+  it('refuses a create answer it cannot read, and maps the super-like limit', async () => {
+    const repository = await makeRepository();
+    answer('POST', '/swipes', { status: 200, body: { id: 77 } });
+    await expect(repository.createSwipe(new SwipeAction(9, SwipeType.like), true)).rejects.toThrow(
+      'user_id',
+    );
+    answer('POST', '/swipes', { status: 400, body: { detail: 'Super_likes limit exceeded' } });
+    const refused = await repository.createSwipe(new SwipeAction(9, SwipeType.superLike), false);
+    expect(refused._unsafeUnwrapErr().errorType).toBe(ErrorType.superLikesLimitExceeded);
+    expect(JSON.parse(seen[1]!.body)).toEqual({
+      swiped_user_id: 9,
+      swipe_type: 'super_like',
+      is_swipe_action_from_recommendations: false,
+    });
+  });
+
+  it('changes a swipe from the likes page and undoes one by its id', async () => {
+    const repository = await makeRepository();
+    answer('PATCH', '/swipes/31', stored({ swiped_user_type: 'like' }));
+    answer('DELETE', '/swipes/77', { status: 200, body: null });
+    const other = await repository.updateSwipeFromLikes(new SwipeAction(9, SwipeType.like), 31);
+    expect(other._unsafeUnwrap()).toBe(SwipeType.like);
+    expect(JSON.parse(seen[0]!.body)).toEqual({
+      swipe_type: 'like',
+      is_swipe_action_from_recommendations: false,
+    });
+    const undone = await repository.deleteSwipe(new SwipeActionCompleted(77, 9, SwipeType.like));
+    expect(undone.isOk()).toBe(true);
+    expect(seen[1]).toMatchObject({ method: 'DELETE', path: '/swipes/77', body: '' });
+
+    answer('DELETE', '/swipes/77', { status: 500, body: {} });
+    const failed = await repository.deleteSwipe(new SwipeActionCompleted(77, 9, SwipeType.like));
+    expect(failed._unsafeUnwrapErr().errorType).toBe(ErrorType.serverError);
+  });
+});
