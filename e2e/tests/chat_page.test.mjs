@@ -252,3 +252,45 @@ test('the partner deleting the chat closes the conversation on both sides', asyn
   await waitForText(alina, 'Main_Screen');
   assert.equal(await readChat(backend.url, chatId), null);
 });
+
+test('a conversation with unread messages opens at the oldest unread one', async (t) => {
+  const base = Date.now() - 60 * 60_000;
+  const messages = Array.from({ length: 40 }, (_, i) => ({
+    id: 5000 - i,
+    text: `сообщение ${i}`,
+    from: String(IVAN),
+    time: (base - i * 60_000) * 1000,
+    isMessageEdited: false,
+    refMessageId: null,
+    voiceMessagePath: '',
+    voiceMessageDuration: null,
+    photoMessagePath: '',
+    isPhotoValidated: false,
+  }));
+  const chatId = await seedChat(backend.url, chatDocument(ALINA, IVAN, messages));
+  const page = await newPage(browser, backend.url, t);
+  await openApp(page, backend.url, {
+    accessToken: 'access-seeded-user-1',
+    refreshToken: 'refresh-seeded-user-1',
+    prefs: { user_id: ALINA },
+    path: `/?page=chat_conversation&chat=${chatId}&partner=${IVAN}&unread=25`,
+  });
+  const list = await page.getByTestId('message-list').boundingBox();
+  const oldestUnread = page.getByText('сообщение 24', { exact: true });
+  await page.waitForFunction(
+    ([top, bottom]) => {
+      const el = [...document.querySelectorAll('div')].find(
+        (d) => d.textContent === 'сообщение 24' && d.children.length === 0,
+      );
+      const box = el?.getBoundingClientRect();
+      return box !== undefined && box.top >= top && box.bottom <= bottom;
+    },
+    [list.y, list.y + list.height],
+    { timeout: 10000 },
+  );
+  const box = await oldestUnread.boundingBox();
+  // Brought to the top edge of the list, with the newest messages out of view below.
+  assert.ok(box.y - list.y < list.height / 3, `at ${box.y - list.y} px from the top`);
+  const newest = await page.getByText('сообщение 0', { exact: true }).boundingBox();
+  assert.ok(newest === null || newest.y > list.y + list.height, 'the newest message is below');
+});
