@@ -4,6 +4,7 @@ import { SwipeBenchPage } from '../../bench/swipe/bench_page';
 import { RoutePlaceholder } from '#/presentation/app/navigation/route_placeholder';
 import { ChatConversationPage } from './chat_conversation';
 import { ChatPairPage } from './chat_pair';
+import { ChatsTabPage } from './chats_tab';
 import { GalleryPage } from './gallery';
 import { StoreVersionCheckPage } from './store_version_check_page';
 import { SwipePage } from './swipe';
@@ -17,6 +18,7 @@ export const testPages: Record<string, ComponentType> = {
   blank: Blank,
   chat_conversation: ChatConversationPage,
   chat_pair: ChatPairPage,
+  chats_tab: ChatsTabPage,
   gallery: GalleryPage,
   store_version_check: StoreVersionCheckPage,
   swipe: SwipePage,
