@@ -224,8 +224,6 @@ describe('message options', () => {
         copy={<></>}
         options={optionsFor('text', true, m, acts)}
         onDismiss={onDismiss}
-        safeTop={24}
-        screenHeight={844}
       />,
     );
     return { onDismiss, acts };

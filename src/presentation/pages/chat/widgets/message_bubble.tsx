@@ -1,6 +1,5 @@
 import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Dimensions, Pressable, View } from 'react-native';
 
 import type { Message } from '#/domain/model/chat/message';
 import { useDesignUnits } from '#/presentation/utils/design_units';
@@ -34,8 +33,6 @@ const LONG_PRESS_MS = 500;
 export const MessageBubble = memo(function MessageBubble(props: MessageBubbleProps) {
   const { message, currentUserId, messages, isPlaying, playbackPosition } = props;
   const u = useDesignUnits();
-  const screen = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const layer = useOverlayLayer();
   const kind = messageKind(message);
   const isOwn = isOwnMessage(message, currentUserId);
@@ -53,6 +50,8 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
     // Without a laid-out box there is nothing to place the menu against.
     if (view === null || !hasLayout.current || layer === null) return;
     view.measureInWindow((x, y, width) => {
+      // Read here rather than subscribed to: thousands of rows would each hold a listener.
+      const screen = Dimensions.get('window');
       setPlacement(
         overlayPlacement({
           x,
@@ -95,8 +94,6 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
         copy={copyOfBubble()}
         options={optionsFor(kind, isOwn, message, props)}
         onDismiss={dismiss}
-        safeTop={insets.top}
-        screenHeight={screen.height}
       />
     );
 

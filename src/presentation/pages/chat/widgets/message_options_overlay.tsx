@@ -1,6 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CopyIcon from '#assets/images/copy.svg';
 import Pencil from '#assets/images/pencil.svg';
@@ -107,8 +108,6 @@ export interface MessageOptionsOverlayProps {
   copy: ReactElement;
   options: readonly Option[];
   onDismiss: () => void;
-  safeTop: number;
-  screenHeight: number;
 }
 
 /** The long-press menu: the page blurred and darkened, the bubble's copy and its options. */
@@ -119,11 +118,11 @@ export function MessageOptionsOverlay({
   copy,
   options,
   onDismiss,
-  safeTop,
-  screenHeight,
 }: MessageOptionsOverlayProps) {
   const [boxHeight, setBoxHeight] = useState(0);
-  const top = clampTop(placement.top, boxHeight, safeTop, screenHeight);
+  const screen = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const top = clampTop(placement.top, boxHeight, insets.top, screen.height);
   return (
     <View testID="message-options" style={StyleSheet.absoluteFill}>
       <Pressable
