@@ -55,7 +55,14 @@ export function ChosenContainer({ onTap, likesAmount, image }: ChosenContainerPr
           )}
         </GradientFill>
       </Pressable>
-      <AppText numberOfLines={1} style={[local.caption, { fontSize: u.sp(14), marginTop: u.h(6) }]}>
+      {/* The caption may run a little wider than the card, centred under it. */}
+      <AppText
+        numberOfLines={1}
+        style={[
+          local.caption,
+          { fontSize: u.sp(13), marginTop: u.h(6), width: u.w(97.5), marginLeft: u.w(-7.75) },
+        ]}
+      >
         Меня выбрали
       </AppText>
     </View>
