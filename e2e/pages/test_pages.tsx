@@ -4,6 +4,9 @@ import { SwipeBenchPage } from '../../bench/swipe/bench_page';
 import { RoutePlaceholder } from '#/presentation/app/navigation/route_placeholder';
 import { AppAtRoute } from './app_at_route';
 import { CropTestPage } from './crop';
+import { ChatConversationPage } from './chat_conversation';
+import { ChatPairPage } from './chat_pair';
+import { ChatsTabPage } from './chats_tab';
 import { GalleryPage } from './gallery';
 import { ProfileShellPage } from './profile_shell';
 import { StoreVersionCheckPage } from './store_version_check_page';
@@ -18,6 +21,9 @@ export const testPages: Record<string, ComponentType> = {
   app_at_route: AppAtRoute,
   blank: Blank,
   crop: CropTestPage,
+  chat_conversation: ChatConversationPage,
+  chat_pair: ChatPairPage,
+  chats_tab: ChatsTabPage,
   gallery: GalleryPage,
   store_version_check: StoreVersionCheckPage,
   swipe: SwipePage,

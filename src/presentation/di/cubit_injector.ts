@@ -1,10 +1,18 @@
 import { AuthUseCase } from '#/domain/usecase/auth_use_case';
+import { ChatUseCase } from '#/domain/usecase/chat_use_case';
 import { ConnectivityUseCase } from '#/domain/usecase/connectivity_use_case';
-import { PhotoUseCase } from '#/domain/usecase/photo_use_case';
-import { UserInfoUseCase } from '#/domain/usecase/user_info_use_case';
-import { StatisticsUseCase } from '#/domain/usecase/statistics_use_case';
-import { UsersUseCase } from '#/domain/usecase/users_use_case';
 import { AccountCubit } from '#/presentation/pages/account/account_cubit';
+import { ChatCubit } from '#/presentation/pages/chat/chat_cubit';
+import { ChatsCubit } from '#/presentation/pages/chats/chats_cubit';
+import { NewMessagesUseCase } from '#/domain/usecase/new_messages_use_case';
+import { PhotoUseCase } from '#/domain/usecase/photo_use_case';
+import { StatisticsUseCase } from '#/domain/usecase/statistics_use_case';
+import { SwipesUseCase } from '#/domain/usecase/swipes_use_case';
+import { UserInfoUseCase } from '#/domain/usecase/user_info_use_case';
+import { UsersUseCase } from '#/domain/usecase/users_use_case';
+import { readFileChunks } from '#/platform/file_bytes/file_bytes';
+import { requestMicrophonePermission } from '#/platform/microphone/microphone_permission';
+import { urlLauncher } from '#/platform/launcher/url_launcher';
 import { ConnectionCheckerCubit } from '#/presentation/pages/connection_checker/connection_checker_cubit';
 import { EditingProfileCubit } from '#/presentation/pages/editing_profile/editing_profile_cubit';
 import { FillingProfileCubit } from '#/presentation/pages/filling_profile/filling_profile_cubit';
@@ -21,6 +29,28 @@ import { registry } from './registry';
 /** The state holders; each one's constructor reads the router, so navigation is set up first. */
 export function initCubit(): void {
   registry.registerSingletonAsync(SplashCubit, async () => new SplashCubit());
+  registry.registerSingleton(
+    ChatsCubit,
+    new ChatsCubit(
+      registry.get(ChatUseCase),
+      registry.get(SwipesUseCase),
+      registry.get(NewMessagesUseCase),
+      registry.get(UsersUseCase),
+    ),
+  );
+  registry.registerSingleton(
+    ChatCubit,
+    new ChatCubit(
+      registry.get(ChatUseCase),
+      registry.get(UsersUseCase),
+      registry.get(PhotoUseCase),
+      {
+        requestMicrophonePermission,
+        openAppSettings: () => urlLauncher.openSettings(),
+        readFileChunks,
+      },
+    ),
+  );
   // Subscribes at once, so the checker probes every second from start-up on.
   registry.registerSingleton(
     ConnectionCheckerCubit,

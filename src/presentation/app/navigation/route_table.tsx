@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { registry } from '#/presentation/di/registry';
+import { buildChatPage, buildFullScreenPhotoView } from '#/presentation/pages/chat/chat_route';
 import { ConnectionCheckerPage } from '#/presentation/pages/connection_checker/connection_checker_page';
 import { editingProfileRoute } from '#/presentation/pages/editing_profile/editing_profile_route';
 import { FillingProfilePage } from '#/presentation/pages/filling_profile/filling_profile_page';
@@ -49,9 +50,9 @@ export const routeBuilders: Record<RouteName, RouteBuilder> = {
   [RouteNames.settings]: () => <SettingsPage />,
   [RouteNames.signingInMethods]: () => <SigningInMethodsPage />,
   [RouteNames.likesUserProfile]: userProfileRoute(RouteNames.likesUserProfile),
-  [RouteNames.chat]: placeholder(RouteNames.chat),
+  [RouteNames.chat]: buildChatPage,
   [RouteNames.chatsUserProfile]: userProfileRoute(RouteNames.chatsUserProfile),
-  [RouteNames.fullscreenPhotoView]: placeholder(RouteNames.fullscreenPhotoView),
+  [RouteNames.fullscreenPhotoView]: buildFullScreenPhotoView,
   [RouteNames.fillingProfile]: () => <FillingProfilePage />,
   [RouteNames.signIn]: () => <SignInPage />,
   [RouteNames.onBoarding]: () => <OnboardingPage />,
