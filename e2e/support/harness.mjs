@@ -227,3 +227,17 @@ export async function waitForBackendCall(backendUrl, matches, { since = 0, timeo
     await new Promise((wake) => setTimeout(wake, 50));
   }
 }
+
+/**
+ * Picks a photo as a person does: taps `opener`, chooses `file` in the browser's file chooser,
+ * then keeps the crop page's frame as it stands.
+ */
+export async function pickAndCropPhoto(page, opener, file) {
+  const chooser = page.waitForEvent('filechooser');
+  await opener.click();
+  await (await chooser).setFiles(file);
+  const cropPage = page.getByTestId('crop-page');
+  await cropPage.waitFor();
+  await cropPage.getByRole('button', { name: 'Готово' }).click();
+  await cropPage.waitFor({ state: 'detached' });
+}

@@ -5,7 +5,14 @@ import { test } from 'node:test';
 
 import { SEEDED_ACCESS_TOKEN, SEEDED_REFRESH_TOKEN } from '../backend/routes/users.mjs';
 import { portraitPng } from '../backend/support/png.mjs';
-import { appSuite, backendRequests, newPage, openApp, TEST_DIST_DIR } from '../support/harness.mjs';
+import {
+  appSuite,
+  backendRequests,
+  newPage,
+  openApp,
+  pickAndCropPhoto,
+  TEST_DIST_DIR,
+} from '../support/harness.mjs';
 
 const app = appSuite({ distDir: TEST_DIST_DIR, resetEach: true });
 
@@ -61,11 +68,7 @@ test('the account tab shows the profile; the editor saves a photo, a habit and i
   assert.equal((await calls('PATCH', '/users')).filter((c) => 'city' in c.body).length, 0);
 
   // A new additional photo through the file chooser; it is checked before it joins the form.
-  const chooser = page.waitForEvent('filechooser');
-  await editor.getByRole('button', { name: 'Добавить фото' }).first().click();
-  await (
-    await chooser
-  ).setFiles({
+  await pickAndCropPhoto(page, editor.getByRole('button', { name: 'Добавить фото' }).first(), {
     name: 'beach.png',
     mimeType: 'image/png',
     buffer: portraitPng([250, 200, 90], [30, 120, 200]),

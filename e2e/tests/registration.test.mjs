@@ -10,6 +10,7 @@ import {
   DIST_DIR,
   newPage,
   openApp,
+  pickAndCropPhoto,
 } from '../support/harness.mjs';
 
 const app = appSuite({ distDir: DIST_DIR, resetEach: true });
@@ -64,9 +65,11 @@ async function dragSlider(page, testID, dx) {
 
 /** Picks a generated photo through the browser's file chooser after tapping `slot`. */
 async function pickPhoto(page, slot, name, colours) {
-  const chooser = page.waitForEvent('filechooser');
-  await slot.click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: portraitPng(...colours) });
+  await pickAndCropPhoto(page, slot, {
+    name,
+    mimeType: 'image/png',
+    buffer: portraitPng(...colours),
+  });
   await page.getByTestId('photo-check-overlay').waitFor({ state: 'detached' });
 }
 
