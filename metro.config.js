@@ -21,3 +21,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 module.exports = config;
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});

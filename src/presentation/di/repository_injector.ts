@@ -40,7 +40,6 @@ import { UsersInfoRepository } from '#/domain/repository/users_info_repository';
 import { SwipesRepository } from '#/domain/repository/swipes_repository';
 import { UsersRepository } from '#/domain/repository/users_repository';
 import { createImageCropper } from '#/platform/image_cropper/image_cropper';
-import { showCropPage } from '#/presentation/widgets/crop/show_crop_page';
 import { registry } from './registry';
 
 export function initUserRepository(): void {
@@ -70,7 +69,12 @@ export function initRepository(): void {
   registry.registerSingleton(PrefsRepository, new PrefsRepositoryImpl(registry.get(PrefsService)));
   registry.registerSingleton(
     PlatformRepository,
-    new PlatformRepositoryImpl(createImageCropper(showCropPage)),
+    // The crop page and its gesture and animation modules load the first time a photo is cropped.
+    new PlatformRepositoryImpl(
+      createImageCropper(async (request) =>
+        (await import('#/presentation/widgets/crop/show_crop_page')).showCropPage(request),
+      ),
+    ),
   );
   registry.registerSingleton(
     UsersInfoRepository,
