@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ChatsBenchPage } from '../../bench/chats/bench_page';
 import { SwipeBenchPage } from '../../bench/swipe/bench_page';
 import { RoutePlaceholder } from '#/presentation/app/navigation/route_placeholder';
 import { ChatConversationPage } from './chat_conversation';
@@ -18,6 +19,7 @@ export const testPages: Record<string, ComponentType> = {
   blank: Blank,
   chat_conversation: ChatConversationPage,
   chat_pair: ChatPairPage,
+  chats_bench: ChatsBenchPage,
   chats_tab: ChatsTabPage,
   gallery: GalleryPage,
   store_version_check: StoreVersionCheckPage,
