@@ -73,6 +73,9 @@ const recorder = () => {
   };
   requestAnimationFrame(tick);
   const seen = () => {
+    if (window.__pageAt === undefined && document.querySelector('[data-testid="chat-page"]')) {
+      window.__pageAt = performance.now();
+    }
     if (
       window.__firstMessageAt === undefined &&
       document.querySelector('[data-testid^="message-1"]')
@@ -103,6 +106,7 @@ async function run() {
       timeout: 120000,
     });
     const firstMessageMs = await page.evaluate(() => window.__firstMessageAt);
+    const pageMs = await page.evaluate(() => window.__pageAt ?? Number.NaN);
     const rendered = await page.evaluate(
       () => document.querySelectorAll('[data-testid^="message-1"]').length,
     );
@@ -144,7 +148,8 @@ async function run() {
     const missed = frames.reduce((sum, f) => sum + Math.max(0, Math.round(f / REFRESH_MS) - 1), 0);
     console.log(`${count} messages, CPU throttled 4x`);
     console.log(
-      `first message rendered ${firstMessageMs.toFixed(0)} ms after navigation start (${rendered} rows mounted)`,
+      `first message rendered ${firstMessageMs.toFixed(0)} ms after navigation start (${rendered} rows mounted); ` +
+        `the page itself (top bar, empty list) was there at ${pageMs.toFixed(0)} ms`,
     );
     console.log(
       `scroll to the oldest: ${reached ? 'reached' : 'NOT reached'} after ${wheels} wheel steps in ${(scrollMs / 1000).toFixed(1)} s; ` +

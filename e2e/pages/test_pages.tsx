@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ChatsBenchPage } from '../../bench/chats/bench_page';
 import { SwipeBenchPage } from '../../bench/swipe/bench_page';
 import { RoutePlaceholder } from '#/presentation/app/navigation/route_placeholder';
 import { AppAtRoute } from './app_at_route';
@@ -23,6 +24,7 @@ export const testPages: Record<string, ComponentType> = {
   crop: CropTestPage,
   chat_conversation: ChatConversationPage,
   chat_pair: ChatPairPage,
+  chats_bench: ChatsBenchPage,
   chats_tab: ChatsTabPage,
   gallery: GalleryPage,
   store_version_check: StoreVersionCheckPage,

@@ -1,3 +1,5 @@
+import { fireEvent } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Subject, type Observable } from 'rxjs';
 
 import { Chat } from '#/domain/model/chat/chat';
@@ -248,4 +250,38 @@ export function installStackRouter(...start: RouteName[]): StackRouter {
   const router = new StackRouter(...start);
   registry.registerSingleton(NavigationRouter, new NavigationRouter(true, () => router));
   return router;
+}
+
+/** Drives the button's responder as a finger would: down, moves, up. */
+export function touch(plane: ReactTestInstance) {
+  let stamp = 0;
+  const at = (pageX: number, pageY: number) => {
+    stamp += 16;
+    const record = {
+      touchActive: true,
+      startPageX: pageX,
+      startPageY: pageY,
+      startTimeStamp: 0,
+      currentPageX: pageX,
+      currentPageY: pageY,
+      currentTimeStamp: 0,
+      previousPageX: pageX,
+      previousPageY: pageY,
+      previousTimeStamp: 0,
+    };
+    return {
+      nativeEvent: { pageX, pageY, touches: [], changedTouches: [] },
+      touchHistory: {
+        touchBank: [record],
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: stamp,
+      },
+    };
+  };
+  return {
+    down: (x = 0, y = 0) => fireEvent(plane, 'responderGrant', at(x, y)),
+    move: (x: number, y: number) => fireEvent(plane, 'responderMove', at(x, y)),
+    up: () => fireEvent(plane, 'responderRelease', at(0, 0)),
+  };
 }

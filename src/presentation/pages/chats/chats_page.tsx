@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Chat } from '#/domain/model/chat/chat';
@@ -152,8 +152,11 @@ export function ChatsPage(props: ChatsPageProps) {
           getItemLayout={getItemLayout}
           renderItem={renderConversation}
           ListFooterComponent={<View />}
+          // A short window: rows are cheap to mount, and fewer of them are built per frame
+          // while a fast scroll runs.
           initialNumToRender={12}
-          windowSize={7}
+          windowSize={5}
+          maxToRenderPerBatch={4}
         />
       ) : (
         <ChatsEmptyMessage hasNewCouples={state.emptyChats.length > 0} />
@@ -162,7 +165,7 @@ export function ChatsPage(props: ChatsPageProps) {
   );
 }
 
-function ConversationRow({
+const ConversationRow = memo(function ConversationRow({
   item,
   gradient,
   onOpen,
@@ -190,7 +193,7 @@ function ConversationRow({
       <ChatsDivider />
     </View>
   );
-}
+});
 
 const local = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND },

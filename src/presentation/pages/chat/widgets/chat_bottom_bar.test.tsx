@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { touch } from '#test/support/chat_page_fakes';
 import { TextEditingController } from '../text_editing_controller';
 import {
   ChatBottomBar,
@@ -29,40 +30,6 @@ function barProps(more: Partial<ChatBottomBarProps> = {}): ChatBottomBarProps {
     onResetRecording: jest.fn(),
     onPickPhoto: jest.fn(),
     ...more,
-  };
-}
-
-/** Drives the button's responder as a finger would: down, moves, up. */
-function touch(plane: ReturnType<typeof screen.getByTestId>) {
-  let stamp = 0;
-  const at = (pageX: number, pageY: number) => {
-    stamp += 16;
-    const record = {
-      touchActive: true,
-      startPageX: pageX,
-      startPageY: pageY,
-      startTimeStamp: 0,
-      currentPageX: pageX,
-      currentPageY: pageY,
-      currentTimeStamp: 0,
-      previousPageX: pageX,
-      previousPageY: pageY,
-      previousTimeStamp: 0,
-    };
-    return {
-      nativeEvent: { pageX, pageY, touches: [], changedTouches: [] },
-      touchHistory: {
-        touchBank: [record],
-        numberActiveTouches: 1,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: stamp,
-      },
-    };
-  };
-  return {
-    down: (x = 0, y = 0) => fireEvent(plane, 'responderGrant', at(x, y)),
-    move: (x: number, y: number) => fireEvent(plane, 'responderMove', at(x, y)),
-    up: () => fireEvent(plane, 'responderRelease', at(0, 0)),
   };
 }
 

@@ -40,16 +40,17 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
   const [placement, setPlacement] = useState<OverlayPlacement | null>(null);
   const [slot] = useState(() => new Latest<LayerHandle | null>(null));
   const box = useRef<View>(null);
-  const hasLayout = useRef(false);
   const toggle = isPlaying ? props.onStop : props.onPlay;
 
   const dismiss = () => setPlacement(null);
 
   const onLongPress = () => {
     const view = box.current;
-    // Without a laid-out box there is nothing to place the menu against.
-    if (view === null || !hasLayout.current || layer === null) return;
-    view.measureInWindow((x, y, width) => {
+    if (view === null || layer === null) return;
+    // Measured on demand: a layout listener on every row would force a reflow per row on web.
+    view.measureInWindow((x, y, width, height) => {
+      // Without a laid-out box there is nothing to place the menu against.
+      if (width === 0 && height === 0) return;
       // Read here rather than subscribed to: thousands of rows would each hold a listener.
       const screen = Dimensions.get('window');
       setPlacement(
@@ -121,15 +122,10 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
 
   if (kind === 'text' && message.text === '') return <View testID="empty-message" />;
 
-  const onLayout = () => {
-    hasLayout.current = true;
-  };
-
   if (kind === 'voice') {
     return (
       <Pressable
         ref={box}
-        onLayout={onLayout}
         onLongPress={onLongPress}
         delayLongPress={LONG_PRESS_MS}
         testID={`message-${message.id}`}
@@ -150,7 +146,6 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
     return (
       <Pressable
         ref={box}
-        onLayout={onLayout}
         onPress={isVeiled ? undefined : props.onPhotoTap}
         onLongPress={onLongPress}
         delayLongPress={LONG_PRESS_MS}
@@ -164,7 +159,6 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
   return (
     <Pressable
       ref={box}
-      onLayout={onLayout}
       onLongPress={onLongPress}
       delayLongPress={LONG_PRESS_MS}
       testID={`message-${message.id}`}
