@@ -1,5 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import { wholePixelRect, type CropAreaPicker, type ImageCropper } from './image_cropper_port';
 
 /**
@@ -9,6 +7,8 @@ import { wholePixelRect, type CropAreaPicker, type ImageCropper } from './image_
 export function createImageCropper(pickArea: CropAreaPicker): ImageCropper {
   return {
     async crop(path, configuration) {
+      // Loaded with the first crop, so the first page does not carry it.
+      const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
       const source = await ImageManipulator.manipulate(path).renderAsync();
       const area = await pickArea({
         path,

@@ -1,4 +1,4 @@
-import * as ExpoImagePicker from 'expo-image-picker';
+import type * as ExpoImagePickerTypes from 'expo-image-picker';
 
 import type { ImagePicker } from './image_picker_port';
 import { PickerError } from './image_picker_port';
@@ -6,9 +6,11 @@ import { PickerError } from './image_picker_port';
 // On web the same module opens the browser's file chooser.
 export const imagePicker: ImagePicker = {
   async pickImage(source) {
-    let result: ExpoImagePicker.ImagePickerResult;
+    let result: ExpoImagePickerTypes.ImagePickerResult;
     try {
-      const options: ExpoImagePicker.ImagePickerOptions = {
+      // Loaded with the first pick, so the first page does not carry it.
+      const ExpoImagePicker = await import('expo-image-picker');
+      const options: ExpoImagePickerTypes.ImagePickerOptions = {
         mediaTypes: ['images'],
         quality: 1,
         exif: true,

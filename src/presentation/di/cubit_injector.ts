@@ -11,7 +11,7 @@ import { SwipesUseCase } from '#/domain/usecase/swipes_use_case';
 import { UserInfoUseCase } from '#/domain/usecase/user_info_use_case';
 import { UsersUseCase } from '#/domain/usecase/users_use_case';
 import { readFileChunks } from '#/platform/file_bytes/file_bytes';
-import { requestMicrophonePermission } from '#/platform/microphone/microphone_permission';
+import { requestMicrophonePermission } from '#/platform/audio/lazy_audio';
 import { urlLauncher } from '#/platform/launcher/url_launcher';
 import { ConnectionCheckerCubit } from '#/presentation/pages/connection_checker/connection_checker_cubit';
 import { EditingProfileCubit } from '#/presentation/pages/editing_profile/editing_profile_cubit';

@@ -40,6 +40,7 @@ import { UsersInfoRepository } from '#/domain/repository/users_info_repository';
 import { SwipesRepository } from '#/domain/repository/swipes_repository';
 import { UsersRepository } from '#/domain/repository/users_repository';
 import { createImageCropper } from '#/platform/image_cropper/image_cropper';
+import { loadLaterRoutes } from '#/presentation/app/navigation/route_table';
 import { registry } from './registry';
 
 export function initUserRepository(): void {
@@ -69,11 +70,9 @@ export function initRepository(): void {
   registry.registerSingleton(PrefsRepository, new PrefsRepositoryImpl(registry.get(PrefsService)));
   registry.registerSingleton(
     PlatformRepository,
-    // The crop page and its gesture and animation modules load the first time a photo is cropped.
+    // The crop page comes with the later pages, loaded the first time a photo is cropped.
     new PlatformRepositoryImpl(
-      createImageCropper(async (request) =>
-        (await import('#/presentation/widgets/crop/show_crop_page')).showCropPage(request),
-      ),
+      createImageCropper(async (request) => (await loadLaterRoutes()).showCropPage(request)),
     ),
   );
   registry.registerSingleton(

@@ -5,10 +5,10 @@ import { CustomizationLoader } from './customization_loader';
 import { tintAnimation } from './loading_animation';
 
 describe('CustomizationLoader', () => {
-  it('shows its caption under the animation', () => {
+  it('shows its caption under the animation', async () => {
     render(<CustomizationLoader text="Подбираем анкеты для тебя" />);
     expect(screen.getByText('Подбираем анкеты для тебя')).toBeTruthy();
-    expect(screen.getByTestId('loader-animation')).toBeTruthy();
+    expect(await screen.findByTestId('loader-animation')).toBeTruthy();
     expect(
       StyleSheet.flatten(screen.getByText('Подбираем анкеты для тебя').props.style).color,
     ).toBe('#A9ABAC');

@@ -1,13 +1,12 @@
-import LottieView from 'lottie-react-native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import '#/platform/lottie/lottie_setup';
 import { AppColors } from '#/presentation/utils/app_colors';
 import { useTextStyles } from '#/presentation/utils/app_theme';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from './app_text';
 import { loadingAnimation, tintAnimation } from './loading_animation';
+import { LazyLottieView } from './lottie/lazy_lottie_view';
 
 export interface CustomizationLoaderProps {
   text?: string;
@@ -31,7 +30,7 @@ export function CustomizationLoader({
   const side = u.r(120);
   return (
     <View style={local.center} accessibilityRole="progressbar" accessibilityLabel={text}>
-      <LottieView
+      <LazyLottieView
         testID="loader-animation"
         source={source}
         autoPlay

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import { lazy, type ReactElement } from 'react';
 
 import { registry } from '#/presentation/di/registry';
 import { ConnectionCheckerPage } from '#/presentation/pages/connection_checker/connection_checker_page';
@@ -17,51 +17,26 @@ function placeholder(name: RouteName): RouteBuilder {
   };
 }
 
+export const loadLaterRoutes = () => import('./later_routes');
+
 /**
- * A route whose page comes in its own chunk, loaded the first time the route is shown, so the
- * first page's bundle carries only what the first page needs; the navigator shows the
- * background meanwhile.
+ * A route whose page is in the chunk of later pages, loaded the first time one of them is
+ * shown; the navigator shows the background meanwhile.
  */
-function lazyRoute(load: () => Promise<RouteBuilder>): RouteBuilder {
+function later(name: RouteName): RouteBuilder {
   const Page = lazy(async () => {
-    const build = await load();
+    const build = (await loadLaterRoutes()).laterRouteBuilders[name];
+    if (!build) throw new Error(`No page for ${name}`);
     return { default: ({ args }: { args: RouteArgs | undefined }) => build(args) };
   });
-  return function buildLazyRoute(args) {
+  return function buildLaterRoute(args) {
     return <Page args={args} />;
   };
 }
 
-/** A page that takes no route arguments, in its own chunk. */
-function lazyPage(load: () => Promise<ComponentType>): RouteBuilder {
-  return lazyRoute(async () => {
-    const Page = await load();
-    return function buildPage() {
-      return <Page />;
-    };
-  });
-}
-
-const userProfile = (route: Parameters<UserProfileRoute>[0]) =>
-  lazyRoute(async () =>
-    (await import('#/presentation/pages/user_profile/user_profile_route')).userProfileRoute(route),
-  );
-
-const editingProfile = (route: Parameters<EditingProfileRoute>[0]) =>
-  lazyRoute(async () =>
-    (
-      await import('#/presentation/pages/editing_profile/editing_profile_route')
-    ).editingProfileRoute(route),
-  );
-
-type UserProfileRoute =
-  typeof import('#/presentation/pages/user_profile/user_profile_route').userProfileRoute;
-type EditingProfileRoute =
-  typeof import('#/presentation/pages/editing_profile/editing_profile_route').editingProfileRoute;
-
 /**
  * The page each route shows. The sign-in page, the first page of a person who is not signed in,
- * comes with the main bundle; every other page is loaded with its route.
+ * comes with the main bundle; the others come with the first of them that is shown.
  */
 export const routeBuilders: Record<RouteName, RouteBuilder> = {
   [RouteNames.splash]: () => (
@@ -73,44 +48,20 @@ export const routeBuilders: Record<RouteName, RouteBuilder> = {
       <RoutePlaceholder name={RouteNames.main} />
     </ConnectionCheckerPage>
   ),
-  [RouteNames.userProfile]: userProfile(RouteNames.userProfile),
+  [RouteNames.userProfile]: later(RouteNames.userProfile),
   [RouteNames.sympathy]: placeholder(RouteNames.sympathy),
-  [RouteNames.ribbonCustomization]: lazyPage(
-    async () =>
-      (await import('#/presentation/pages/ribbon_customization/ribbon_customization_page'))
-        .RibbonCustomizationPage,
-  ),
-  [RouteNames.currentUserProfile]: userProfile(RouteNames.currentUserProfile),
-  [RouteNames.editingProfileFromAccount]: editingProfile(RouteNames.editingProfileFromAccount),
-  [RouteNames.editingProfile]: editingProfile(RouteNames.editingProfile),
-  [RouteNames.settings]: lazyPage(
-    async () => (await import('#/presentation/pages/settings/settings_page')).SettingsPage,
-  ),
-  [RouteNames.signingInMethods]: lazyPage(
-    async () =>
-      (await import('#/presentation/pages/signing_in_methods/signing_in_methods_page'))
-        .SigningInMethodsPage,
-  ),
-  [RouteNames.likesUserProfile]: userProfile(RouteNames.likesUserProfile),
-  [RouteNames.chat]: lazyRoute(
-    async () => (await import('#/presentation/pages/chat/chat_route')).buildChatPage,
-  ),
-  [RouteNames.chatsUserProfile]: userProfile(RouteNames.chatsUserProfile),
-  [RouteNames.fullscreenPhotoView]: lazyRoute(
-    async () => (await import('#/presentation/pages/chat/chat_route')).buildFullScreenPhotoView,
-  ),
-  [RouteNames.fillingProfile]: lazyPage(
-    async () =>
-      (await import('#/presentation/pages/filling_profile/filling_profile_page'))
-        .FillingProfilePage,
-  ),
+  [RouteNames.ribbonCustomization]: later(RouteNames.ribbonCustomization),
+  [RouteNames.currentUserProfile]: later(RouteNames.currentUserProfile),
+  [RouteNames.editingProfileFromAccount]: later(RouteNames.editingProfileFromAccount),
+  [RouteNames.editingProfile]: later(RouteNames.editingProfile),
+  [RouteNames.settings]: later(RouteNames.settings),
+  [RouteNames.signingInMethods]: later(RouteNames.signingInMethods),
+  [RouteNames.likesUserProfile]: later(RouteNames.likesUserProfile),
+  [RouteNames.chat]: later(RouteNames.chat),
+  [RouteNames.chatsUserProfile]: later(RouteNames.chatsUserProfile),
+  [RouteNames.fullscreenPhotoView]: later(RouteNames.fullscreenPhotoView),
+  [RouteNames.fillingProfile]: later(RouteNames.fillingProfile),
   [RouteNames.signIn]: () => <SignInPage />,
-  [RouteNames.onBoarding]: lazyPage(
-    async () => (await import('#/presentation/pages/onboarding/onboarding_page')).OnboardingPage,
-  ),
-  [RouteNames.restoreAccount]: lazyRoute(
-    async () =>
-      (await import('#/presentation/pages/recovery_account/recovery_account_route'))
-        .buildRecoveryAccountPage,
-  ),
+  [RouteNames.onBoarding]: later(RouteNames.onBoarding),
+  [RouteNames.restoreAccount]: later(RouteNames.restoreAccount),
 };

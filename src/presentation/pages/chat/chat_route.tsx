@@ -1,15 +1,8 @@
-import { lazy } from 'react';
-
 import { readPhotoAddress, readRouteArgs } from '#/presentation/app/navigation/route_arguments';
 import { RouteNames, type RouteArgs } from '#/presentation/app/navigation/route_names';
 
-// The conversation and the photo view carry their own heavy modules (images, blur, zoom), so
-// they load in their own chunks, off the start-up path.
-const ChatPage = lazy(async () => ({ default: (await import('./chat_page')).ChatPage }));
-const FullScreenPhotoView = lazy(async () => ({
-  default: (await import('#/presentation/pages/fullscreen_photo_view/fullscreen_photo_view'))
-    .FullScreenPhotoView,
-}));
+import { FullScreenPhotoView } from '#/presentation/pages/fullscreen_photo_view/fullscreen_photo_view';
+import { ChatPage } from './chat_page';
 
 export function buildChatPage(args: RouteArgs | undefined) {
   const { chat_uuid, unread_messages, user_id, partner } = readRouteArgs(RouteNames.chat, args);

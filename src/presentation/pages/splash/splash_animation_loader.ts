@@ -1,2 +1,2 @@
-// Lottie is heavy and only the splash page needs it, so it loads with the page, in its own chunk.
+// The splash animation and its data load with the splash page, in their own chunk.
 export const loadSplashAnimation = () => import('./widgets/splash_animation');
