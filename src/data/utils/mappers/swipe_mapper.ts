@@ -2,9 +2,9 @@ import { SwipeAction, SwipeActionCompleted } from '#/domain/model/swipe/swipe_ac
 import { SwipeType } from '#/domain/model/swipe/swipe_type';
 import { CreateSwipeRequest } from '#/data/model/swipes/create_swipe_request';
 import type { CreateSwipeResponse } from '#/data/model/swipes/create_swipe_response';
-import type { BaseMapper } from './base_mapper';
 
-export class SwipeMapper implements BaseMapper<SwipeAction, CreateSwipeRequest> {
+/** Swipes to the create request and back from its answer (a pair, not one `BaseMapper` type). */
+export class SwipeMapper {
   fromDomainObject(action: SwipeAction): CreateSwipeRequest {
     return new CreateSwipeRequest(action.userId, action.swipeType.apiText);
   }
