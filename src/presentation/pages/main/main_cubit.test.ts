@@ -1,9 +1,10 @@
-import { ok } from 'neverthrow';
+import { ok, type Result } from 'neverthrow';
 
 import { deferred } from '#test/support/fake_auth_use_case';
 import { installFakeRouter, type FakeRouter } from '#test/support/fake_router';
 import { FakeSwipesUseCase, FakeUsersUseCase, failure } from '#test/support/feed_fakes';
 import { makePartner } from '#test/support/swipe_people';
+import type { ErrorResponse } from '#/domain/error/error_response';
 import { ErrorType } from '#/domain/error/error_type';
 import { SwipeActionCompleted } from '#/domain/model/swipe/swipe_action';
 import { SwipeType } from '#/domain/model/swipe/swipe_type';
@@ -15,6 +16,8 @@ import { OpeningProfileReason } from '#/presentation/utils/enum/opening_profile_
 import { SelectedActionType } from '#/presentation/utils/enum/selected_action_type';
 import { MainCubit } from './main_cubit';
 import { InitialState, LoadFailedState, LocationDeniedState, SwipeCardsState } from './main_state';
+
+type R<T> = Result<T, ErrorResponse>;
 
 const people = (from: number, count: number): UserPartner[] =>
   Array.from({ length: count }, (_, i) => makePartner({ id: from + i, name: `P${from + i}` }));
@@ -121,7 +124,7 @@ describe('MainCubit loading', () => {
 
   it('drops an older load that answers after a newer one', async () => {
     await load();
-    const paused = deferred<ReturnType<typeof ok<UserPartner[]>>>();
+    const paused = deferred<R<UserPartner[]>>();
     swipes.recommendations.push(paused.promise, ok(people(30, 10)));
     const first = cubit.initUserData(onError, { isNeededToFetch: true });
     const second = cubit.initUserData(onError, { isNeededToFetch: true });
@@ -139,7 +142,7 @@ describe('MainCubit swipes', () => {
     swipes.otherSwipes.set(1, SwipeType.like);
     swipes.otherSwipes.set(2, SwipeType.superLike);
     swipes.otherSwipes.set(3, SwipeType.dislike);
-    const [p1, p2] = cards().users;
+    const [p1] = cards().users;
     await swipe(SelectedActionType.like);
     await swipe(SelectedActionType.dislike);
     await swipe(SelectedActionType.superLike);
@@ -149,12 +152,11 @@ describe('MainCubit swipes', () => {
       { op: 'createSwipe', userId: 3, type: SwipeType.superLike, isFromRecommendations: true },
     ]);
     expect(router.calls).toEqual([{ op: 'push', name: RouteNames.sympathy, args: { user: p1 } }]);
-    expect(p2).toBeDefined();
   });
 
   it('opens the match page for the person swiped, whatever the cursor shows when it answers', async () => {
     await load();
-    const answer = deferred<ReturnType<typeof ok<SwipeActionCompleted>>>();
+    const answer = deferred<R<SwipeActionCompleted>>();
     swipes.swipeAnswers.push(answer.promise);
     const person = cards().currentUser!;
     const request = cubit.createSwipeAction(SelectedActionType.like, person, onError);
@@ -192,7 +194,7 @@ describe('MainCubit swipes', () => {
   it('drops a refill that answers after a reload', async () => {
     await load();
     for (let i = 0; i < 6; i++) cubit.moveToNextCard();
-    const late = deferred<ReturnType<typeof ok<UserPartner[]>>>();
+    const late = deferred<R<UserPartner[]>>();
     swipes.recommendations.push(late.promise);
     const request = cubit.createSwipeAction(SelectedActionType.like, cards().currentUser!, onError);
     await Promise.resolve();
@@ -231,7 +233,7 @@ describe('MainCubit swipes', () => {
       name: RouteNames.userProfile,
       args: { reason: OpeningProfileReason.main, has_super_likes: false },
     });
-    expect((router.calls[0] as { args: { user: UserPartner } }).args.user.id).toBe(1);
+    expect((router.calls[0] as unknown as { args: { user: UserPartner } }).args.user.id).toBe(1);
     expect([current(), cards().currentPictureIndex]).toEqual([2, 0]);
   });
 
@@ -306,7 +308,7 @@ describe('MainCubit filters and photos', () => {
     expect(swipes.ops('fetchRecommendations')).toHaveLength(1);
 
     router.nextResults.set(RouteNames.ribbonCustomization, true);
-    const reload = deferred<ReturnType<typeof ok<UserPartner[]>>>();
+    const reload = deferred<R<UserPartner[]>>();
     swipes.recommendations.push(reload.promise);
     cubit.navigateRibbonCustomization();
     await new Promise((r) => setTimeout(r, 0));
