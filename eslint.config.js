@@ -6,7 +6,7 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 // Names that must never reach a log: tokens, SMS codes, phone numbers.
 const SECRET_NAME = '/([Tt]oken|[Pp]hone|[Ss]msCode|^code$|^pin$)/';
-const LOG_CALLEE = "callee.object.name=/^(console|logger|log)$/";
+const LOG_CALLEE = 'callee.object.name=/^(console|logger|log)$/';
 
 const noImports = (groups, message) => [
   'error',

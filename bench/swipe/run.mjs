@@ -1,7 +1,8 @@
-// Swipe benchmark: our card stack against the peer deck rn-swiper-list, same 200 cards and
-// photos, 100 scripted mouse drags each in Chromium with the CPU slowed 4x, frames counted over
-// the same window of time per drag for both decks.
-//   node bench/swipe/run.mjs [--skip-build] [--drags 100]
+// Swipe benchmark: our card stack against the peer deck rn-swiper-list, the same cards and
+// photos, scripted mouse drags in Chromium with the CPU slowed 4x. Each drag is counted from the
+// press until its slide-out or spring-back has ended, and the next press waits for that, so both
+// decks are measured over the whole of every drag whatever it takes them.
+//   node bench/swipe/run.mjs [--skip-build] [--drags 100] [--runs 2] [--sizes 25,200]
 import { spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,17 +12,22 @@ import { launchBrowser, newPage, startBackend } from '../../e2e/support/harness.
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const distDir = process.env.SWIPE_BENCH_DIST ?? '/tmp/swipe-bench-dist';
 const args = process.argv.slice(2);
-const drags = Number(args[args.indexOf('--drags') + 1] || 100) || 100;
-const CARDS = 200;
+const option = (name, fallback) => {
+  const at = args.indexOf(name);
+  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
+};
+const drags = Number(option('--drags', 100)) || 100;
+const runs = Number(option('--runs', 2)) || 2;
+const sizes = option('--sizes', '25,200').split(',').map(Number);
 const REFRESH_MS = 1000 / 60;
-// Frame time stamps are vsync times rounded to 0.1 ms, so an on-time frame reads 16.6 to 16.8 ms;
-// only a frame that took longer than one refresh counts as slow.
+// Time stamps are vsync times rounded to 0.1 ms, so an on-time frame reads 16.6 to 16.8 ms.
 const SLOW_FRAME_MS = REFRESH_MS + 0.5;
+const FROZEN_FRAME_MS = 700;
 const STEPS = 12;
 const STEP_MS = 16;
-// Each move waits for the page to take it, so a slow deck stretches its drags: the window has a
-// fixed length instead. 1.6 s holds our whole drag (about 0.9 s at 4x) and its 500 ms slide-out.
-const WINDOW_MS = 1600;
+// A drag has ended when nothing in the deck has moved for this long after the release.
+const QUIET_MS = 250;
+const DRAG_LIMIT_MS = 20000;
 
 if (!args.includes('--skip-build')) {
   console.log(`building the bench page into ${distDir} ...`);
@@ -37,36 +43,22 @@ if (!args.includes('--skip-build')) {
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-// Frame times come from requestAnimationFrame. A frame counts when its time stamp falls inside
-// the window of a drag: from the finger going down until WINDOW_MS later, the same length for
-// every deck.
+// Frame times come from requestAnimationFrame and count while a drag is open. Motion is seen as
+// style changes anywhere in the page: both decks animate by writing transforms and opacity.
 const recorder = () => {
-  window.__frames = [];
-  window.__windowEnd = -1;
+  const bench = { frames: [], open: false, lastMotion: performance.now() };
+  window.__bench = bench;
+  new MutationObserver(() => {
+    bench.lastMotion = performance.now();
+  }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
   let last = 0;
   const tick = (t) => {
-    if (last && t > window.__windowStart && t <= window.__windowEnd) window.__frames.push(t - last);
+    if (last && bench.open) bench.frames.push(t - last);
     last = t;
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 };
-
-const settle = () =>
-  new Promise((done) => {
-    const from = performance.now();
-    let last = 0;
-    let calm = 0;
-    const tick = (t) => {
-      calm = last && t - last < 34 ? calm + 1 : 0;
-      last = t;
-      if (calm >= 5 || t - from > 3000) done();
-      else requestAnimationFrame(tick);
-    };
-    setTimeout(() => requestAnimationFrame(tick), 300);
-  });
-
-const sleep = (ms) => new Promise((done) => setTimeout(done, Math.max(0, ms)));
 
 async function heapMb(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -74,10 +66,11 @@ async function heapMb(cdp) {
   return usedSize / 1024 / 1024;
 }
 
-async function runDeck(browser, url, deck) {
+async function runDeck(browser, url, deck, cards) {
+  const count = Math.min(drags, cards - 2);
   const page = await newPage(browser, url);
   const cdp = await page.context().newCDPSession(page);
-  await page.goto(`${url}/?page=swipe_bench&deck=${deck}&count=${CARDS}`);
+  await page.goto(`${url}/?page=swipe_bench&deck=${deck}&count=${cards}`);
   await page.getByTestId('swipe-bench').waitFor();
   await page.waitForFunction(
     () => [...document.images].some((i) => i.src.includes('/fixtures/swipe/') && i.complete),
@@ -87,73 +80,100 @@ async function runDeck(browser, url, deck) {
   await page.waitForTimeout(1000);
   await page.evaluate(recorder);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const heapStart = await heapMb(cdp);
-  let heapAt20 = heapStart;
+  const heap = { start: await heapMb(cdp) };
 
   const box = await page.getByTestId('swipe-bench').boundingBox();
   const x = box.x + box.width / 2;
   const y = box.y + box.height * 0.35;
-  for (let i = 0; i < drags; i++) {
+  const durations = [];
+  for (let i = 0; i < count; i++) {
     const dx = (i % 2 === 0 ? 1 : -1) * box.width * 0.6;
     await page.mouse.move(x, y);
-    await page.evaluate((ms) => {
-      window.__windowStart = performance.now();
-      window.__windowEnd = window.__windowStart + ms;
-    }, WINDOW_MS);
-    const start = Date.now();
+    await page.evaluate(() => {
+      window.__bench.open = true;
+    });
+    const pressed = Date.now();
     await page.mouse.down();
     for (let s = 1; s <= STEPS; s++) {
       await page.mouse.move(x + (dx * s) / STEPS, y + (s * 3) / STEPS);
       await page.waitForTimeout(STEP_MS);
     }
     await page.mouse.up();
-    await sleep(start + WINDOW_MS - Date.now());
-    // Outside the window the deck settles (five quick frames in a row, at most 3 s), so one
-    // drag's tail never lands in the next.
-    await page.evaluate(settle);
-    if (i === 19) heapAt20 = await heapMb(cdp);
+    const released = await page.evaluate(() => performance.now());
+    // The drag is over once the deck has been still for QUIET_MS after the release; the
+    // frames of that quiet tail are dropped, so only the drag and its motion count.
+    await page.waitForFunction(
+      ({ released, quiet, limit }) => {
+        const now = performance.now();
+        const bench = window.__bench;
+        return now - Math.max(bench.lastMotion, released) > quiet || now - released > limit;
+      },
+      { released, quiet: QUIET_MS, limit: DRAG_LIMIT_MS },
+      { polling: 50, timeout: DRAG_LIMIT_MS + 5000 },
+    );
+    await page.evaluate(() => {
+      const bench = window.__bench;
+      bench.open = false;
+      let tail = performance.now() - Math.max(bench.lastMotion, 0);
+      while (tail > 0 && bench.frames.length) tail -= bench.frames.pop();
+    });
+    durations.push(Date.now() - pressed);
+    if (i === 19) heap.at20 = await heapMb(cdp);
+    if (i === 99) heap.at100 = await heapMb(cdp);
   }
-  const frames = await page.evaluate(() => window.__frames);
+  const frames = await page.evaluate(() => window.__bench.frames);
   const swiped = await page.evaluate(() => window.__swipes ?? 0);
-  const heapEnd = await heapMb(cdp);
   await page.close();
   const sorted = [...frames].sort((a, b) => a - b);
+  const pick = (q) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
+  durations.sort((a, b) => a - b);
   return {
     deck,
+    cards,
+    drags: count,
     swiped,
     frames: frames.length,
-    slow: frames.filter((f) => f > SLOW_FRAME_MS).length,
-    // The original reading, on-time frames that read 16.8 ms included.
-    over167: frames.filter((f) => f > 16.7).length,
-    // Display refreshes that passed without a new frame: comparable between decks whose frames
-    // differ in number.
     missed: frames.reduce((sum, f) => sum + Math.max(0, Math.round(f / REFRESH_MS) - 1), 0),
-    p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
-    heapStart,
-    heapAt20,
-    heapEnd,
+    p95: pick(0.95),
+    p99: pick(0.99),
+    frozen: frames.filter((f) => f > FROZEN_FRAME_MS).length,
+    slow: frames.filter((f) => f > SLOW_FRAME_MS).length,
+    dragMs: durations[Math.floor(durations.length / 2)] ?? 0,
+    heap,
   };
 }
+
+const mb = (v) => (v === undefined ? '   - ' : v.toFixed(1).padStart(5));
+const fmt = (r) =>
+  `${r.deck.padEnd(5)} ${String(r.cards).padStart(3)} cards  swiped ${String(r.swiped).padStart(3)}/${r.drags}  ` +
+  `drag ${String(r.dragMs).padStart(5)} ms  frames ${String(r.frames).padStart(5)}  missed ${String(r.missed).padStart(5)}  ` +
+  `p95 ${r.p95.toFixed(1).padStart(6)}  p99 ${r.p99.toFixed(1).padStart(6)} ms  frozen ${String(r.frozen).padStart(3)}  ` +
+  `slow ${String(r.slow).padStart(5)}  heap ${mb(r.heap.start)} → ${mb(r.heap.at20)} (20) → ${mb(r.heap.at100)} (100) MB`;
+const ratio = (a, b) => (b === 0 ? 'n/a' : (a / b).toFixed(2));
 
 const backend = await startBackend({ distDir });
 const browser = await launchBrowser();
 try {
-  const ours = await runDeck(browser, backend.url, 'ours');
-  const peer = await runDeck(browser, backend.url, 'peer');
-  const fmt = (r) =>
-    `${r.deck.padEnd(5)} swiped ${String(r.swiped).padStart(3)}/${drags}  frames ${String(r.frames).padStart(5)}  ` +
-    `slow ${String(r.slow).padStart(5)} (>16.7 ms read raw ${String(r.over167).padStart(5)})  missed ${String(r.missed).padStart(5)}  p95 ${r.p95.toFixed(1).padStart(5)} ms  ` +
-    `heap ${r.heapStart.toFixed(1)} → ${r.heapAt20.toFixed(1)} (20) → ${r.heapEnd.toFixed(1)} MB (${drags})`;
   console.log(
-    `${drags} drags, each a ${WINDOW_MS} ms window; slow = a frame longer than one refresh (> ${SLOW_FRAME_MS.toFixed(1)} ms)`,
+    `drag = press to the end of its motion; missed = refreshes without a new frame; ` +
+      `frozen = frames over ${FROZEN_FRAME_MS} ms; slow = frames over one refresh (> ${SLOW_FRAME_MS.toFixed(1)} ms)`,
   );
-  console.log(fmt(ours));
-  console.log(fmt(peer));
-  const ratio = (a, b) => (b === 0 ? 'n/a' : (a / b).toFixed(2));
-  console.log(
-    `ours/peer: slow frames ${ratio(ours.slow, peer.slow)}, missed refreshes ${ratio(ours.missed, peer.missed)}, p95 ${ratio(ours.p95, peer.p95)}, ` +
-      `heap ${ratio(ours.heapEnd, peer.heapEnd)}`,
-  );
+  for (let run = 1; run <= runs; run++) {
+    // Alternate which deck goes first, so neither always meets a cold or a warm machine.
+    const order = run % 2 === 1 ? ['ours', 'peer'] : ['peer', 'ours'];
+    for (const cards of sizes) {
+      const results = {};
+      for (const deck of order) results[deck] = await runDeck(browser, backend.url, deck, cards);
+      const { ours, peer } = results;
+      console.log(`run ${run}, ${cards} cards (${order.join(' first, then ')})`);
+      console.log(`  ${fmt(ours)}`);
+      console.log(`  ${fmt(peer)}`);
+      console.log(
+        `  ours/peer: missed ${ratio(ours.missed, peer.missed)}, p95 ${ratio(ours.p95, peer.p95)}, ` +
+          `p99 ${ratio(ours.p99, peer.p99)}, frozen ${ours.frozen}/${peer.frozen}, slow ${ratio(ours.slow, peer.slow)}`,
+      );
+    }
+  }
 } finally {
   await browser.close();
   await backend.close();

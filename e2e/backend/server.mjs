@@ -37,6 +37,36 @@ function compile(pattern) {
   return { regex: new RegExp(`^${source}/?$`), names };
 }
 
+/**
+ * What a handler gets for one request.
+ * @typedef {object} RequestContext
+ * @property {string} method
+ * @property {string} path the path under /api/v2 for endpoints, the full path for pages
+ * @property {Record<string, string>} params the pattern's named parts, decoded
+ * @property {URLSearchParams} query
+ * @property {import('node:http').IncomingHttpHeaders} headers
+ * @property {unknown} body parsed JSON for JSON requests, otherwise the raw bytes
+ * @property {Buffer} raw
+ * @property {string | null} token the bearer token, if any
+ * @property {Record<string, any>} db the back end's data
+ */
+
+/** @returns {RequestContext} */
+function requestContext({ req, path, match, names, query, body, raw, db }) {
+  const authorization = req.headers.authorization ?? '';
+  return {
+    method: req.method,
+    path,
+    params: Object.fromEntries(names.map((n, i) => [n, decodeURIComponent(match[i + 1])])),
+    query,
+    headers: req.headers,
+    body,
+    raw,
+    token: authorization.startsWith('Bearer ') ? authorization.slice(7) : null,
+    db,
+  };
+}
+
 async function readBody(req) {
   const chunks = [];
   for await (const chunk of req) chunks.push(chunk);
@@ -145,21 +175,16 @@ export async function startBackend({ port = 0, distDir, seed } = {}) {
         if (r.method !== req.method) continue;
         const match = r.regex.exec(path);
         if (!match) continue;
-        const params = Object.fromEntries(
-          r.names.map((n, i) => [n, decodeURIComponent(match[i + 1])]),
-        );
-        const token = authorization?.startsWith('Bearer ') ? authorization.slice(7) : null;
-        const ctx = {
-          method: req.method,
+        const ctx = requestContext({
+          req,
           path,
-          params,
+          match,
+          names: r.names,
           query: url.searchParams,
-          headers: req.headers,
           body,
           raw,
-          token,
           db,
-        };
+        });
         try {
           const answer = await r.handler(ctx);
           return send(answer.status ?? 200, answer.json ?? null, answer.headers);
@@ -172,18 +197,19 @@ export async function startBackend({ port = 0, distDir, seed } = {}) {
 
     for (const r of pages) {
       if (r.method !== req.method) continue;
-      if (!r.regex.exec(url.pathname)) continue;
-      const answer = await r.handler({
-        method: req.method,
+      const match = r.regex.exec(url.pathname);
+      if (!match) continue;
+      const ctx = requestContext({
+        req,
         path: url.pathname,
-        params: {},
+        match,
+        names: r.names,
         query: url.searchParams,
-        headers: req.headers,
         body: raw,
         raw,
-        token: null,
         db,
       });
+      const answer = await r.handler(ctx);
       return send(answer.status ?? 200, answer.text ?? answer.json ?? null, answer.headers);
     }
 

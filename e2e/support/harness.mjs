@@ -68,10 +68,7 @@ export function appSuite({ distDir = DIST_DIR, resetEach = false } = {}) {
     await app.backend?.close();
   });
   if (resetEach) {
-    beforeEach(async () => {
-      const answer = await fetch(new URL('/__test/reset', app.backend.url), { method: 'POST' });
-      assert.equal(answer.status, 200);
-    });
+    beforeEach(() => resetBackend(app.backend.url));
   }
   return app;
 }
@@ -164,4 +161,58 @@ export async function waitForText(page, text, timeout = 15000) {
 export async function backendRequests(backendUrl) {
   const answer = await fetch(new URL('/__test/requests', backendUrl));
   return answer.json();
+}
+
+/** Posts to one of the back end's /__test/ control endpoints and checks it was taken. */
+export async function control(backendUrl, path, body = {}) {
+  const answer = await fetch(new URL(`/__test/${path}`, backendUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(answer.status, 200, `/__test/${path} was refused`);
+}
+
+/** Puts the back end's data back to its seed and empties its request log. */
+export const resetBackend = (backendUrl) => control(backendUrl, 'reset');
+
+/** Merges top-level keys into the back end's data (e.g. { tokens: [...] }). */
+export const seed = (backendUrl, data) => control(backendUrl, 'seed', data);
+
+/** Makes the next `times` calls of `method path` answer `status` with `body`. */
+export const override = (backendUrl, { method, path, status, body, times = 1 }) =>
+  control(backendUrl, 'override', { method, path, status, body, times });
+
+/**
+ * Signs in through the sign-in page as a person would, by phone and SMS code: clicks, then
+ * keystrokes. Leaves the page where the app goes after the code (home, onboarding, restore).
+ */
+export async function signInByPhone(page, backendUrl, { phone, code }) {
+  await openApp(page, backendUrl);
+  await page.getByText('Войти', { exact: true }).click();
+  await page.getByRole('button', { name: 'Телефон' }).click();
+  await page.getByTestId('phone-input').click();
+  // The field's mask supplies "+7"; the person types the ten national digits.
+  await page.keyboard.type(phone.replace(/^\+7/, ''));
+  await page.getByText('Отправить код', { exact: true }).click();
+  await page.getByTestId('code-input').click();
+  await page.keyboard.type(code);
+  await page.getByTestId('sign-in-page').waitFor({ state: 'detached' });
+}
+
+/** The back end's data as it stands (users, tokens, chats...). */
+export async function backendData(backendUrl) {
+  const answer = await fetch(new URL('/__test/db', backendUrl));
+  return answer.json();
+}
+
+/** Resolves to the first logged call after the first `since` that `matches`, polling for it. */
+export async function waitForBackendCall(backendUrl, matches, { since = 0, timeout = 10000 } = {}) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const found = (await backendRequests(backendUrl)).slice(since).find(matches);
+    if (found) return found;
+    if (Date.now() > end) throw new Error('the back end saw no matching call');
+    await new Promise((wake) => setTimeout(wake, 50));
+  }
 }

@@ -7,6 +7,8 @@ import {
   DIST_DIR,
   newPage,
   openApp,
+  resetBackend,
+  seed,
   startBackend,
   TEST_DIST_DIR,
   waitForText,
@@ -27,17 +29,8 @@ after(async () => {
   await testPagesBackend?.close();
 });
 
-async function control(url, path, body) {
-  const answer = await fetch(new URL(path, url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200);
-}
-
 test('losing the network on the home route blocks it with a dialog until it returns', async (t) => {
-  await control(app.backend.url, '/__test/reset', {});
+  await resetBackend(app.backend.url);
   const page = await newPage(app.browser, app.backend.url, t);
   await openApp(page, app.backend.url, {
     accessToken: SEEDED_ACCESS_TOKEN,
@@ -62,7 +55,7 @@ test('losing the network on the home route blocks it with a dialog until it retu
 });
 
 test('on the sign-in page a lost network shows nothing', async (t) => {
-  await control(app.backend.url, '/__test/reset', {});
+  await resetBackend(app.backend.url);
   const page = await newPage(app.browser, app.backend.url, t);
   await openApp(page, app.backend.url);
   await page.getByTestId('sign-in-page').waitFor();
@@ -73,8 +66,8 @@ test('on the sign-in page a lost network shows nothing', async (t) => {
 });
 
 async function openVersionCheck(t, storeVersion) {
-  await control(testPagesBackend.url, '/__test/reset', {});
-  await control(testPagesBackend.url, '/__test/seed', {
+  await resetBackend(testPagesBackend.url);
+  await seed(testPagesBackend.url, {
     store: { version: storeVersion, appId: 'com.drevix.ombrel' },
   });
   const page = await newPage(app.browser, testPagesBackend.url, t);

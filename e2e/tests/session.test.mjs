@@ -1,31 +1,33 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appSuite, backendRequests, DIST_DIR, newPage, openApp } from '../support/harness.mjs';
+import {
+  appSuite,
+  backendData,
+  backendRequests,
+  DIST_DIR,
+  newPage,
+  openApp,
+  override,
+  resetBackend,
+  seed,
+  waitForBackendCall,
+} from '../support/harness.mjs';
 
 const app = appSuite({ distDir: DIST_DIR });
 
-async function control(path, body) {
-  const answer = await fetch(new URL(path, app.backend.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200);
-}
-
 test('tokens renewed at start-up are stored and survive a page reload', async (t) => {
-  await control('/__test/reset', {});
-  await control('/__test/seed', {
+  await resetBackend(app.backend.url);
+  await seed(app.backend.url, {
     tokens: [{ access: 'expired', refresh: 'refresh-0', userId: 1 }],
   });
   // The start-up profile request is refused once, so the app renews the pair before it opens.
-  await control('/__test/override', { method: 'GET', path: '/users', status: 403, times: 1 });
+  await override(app.backend.url, { method: 'GET', path: '/users', status: 403 });
 
   const page = await newPage(app.browser, app.backend.url, t);
   await openApp(page, app.backend.url, { accessToken: 'expired', refreshToken: 'refresh-0' });
 
-  const db = await (await fetch(new URL('/__test/db', app.backend.url))).json();
+  const db = await backendData(app.backend.url);
   assert.equal(db.tokens.length, 1);
   const [renewed] = db.tokens;
   assert.notEqual(renewed.access, 'expired');
@@ -58,13 +60,9 @@ test('tokens renewed at start-up are stored and survive a page reload', async (t
   );
 
   await page.reload();
-  await page.waitForFunction(
-    async ({ url, count }) => {
-      const calls = await (await fetch(new URL('/__test/requests', url))).json();
-      return calls.slice(count).some((c) => c.method === 'GET' && c.path === '/users');
-    },
-    { url: app.backend.url, count: beforeReload },
-  );
+  await waitForBackendCall(app.backend.url, (c) => c.method === 'GET' && c.path === '/users', {
+    since: beforeReload,
+  });
   const afterReload = (await backendRequests(app.backend.url)).slice(beforeReload);
   const profile = afterReload.find((c) => c.method === 'GET' && c.path === '/users');
   assert.equal(profile.authorization, `Bearer ${renewed.access}`);

@@ -2,20 +2,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { SEEDED_ACCESS_TOKEN, SEEDED_REFRESH_TOKEN } from '../backend/routes/users.mjs';
-import { appSuite, backendRequests, DIST_DIR, newPage, openApp } from '../support/harness.mjs';
+import {
+  appSuite,
+  backendRequests,
+  DIST_DIR,
+  newPage,
+  openApp,
+  waitForBackendCall,
+} from '../support/harness.mjs';
 
 const app = appSuite({ distDir: DIST_DIR, resetEach: true });
-
-/** Waits until the back end has seen a call matching `wanted`. */
-async function waitForCall(page, wanted) {
-  await page.waitForFunction(
-    async ({ url, method, path }) => {
-      const calls = await (await fetch(new URL('/__test/requests', url))).json();
-      return calls.some((c) => c.method === method && c.path === path);
-    },
-    { url: app.backend.url, ...wanted },
-  );
-}
 
 test('a token the server accepts opens the home route after one profile request', async (t) => {
   const page = await newPage(app.browser, app.backend.url, t);
@@ -24,7 +20,7 @@ test('a token the server accepts opens the home route after one profile request'
     refreshToken: SEEDED_REFRESH_TOKEN,
   });
   await page.getByText('Main_Screen', { exact: true }).waitFor();
-  await waitForCall(page, { method: 'PATCH', path: '/users' });
+  await waitForBackendCall(app.backend.url, (c) => c.method === 'PATCH' && c.path === '/users');
 
   const calls = await backendRequests(app.backend.url);
   const resets = calls.filter((c) => c.method === 'PATCH' && c.path === '/users');

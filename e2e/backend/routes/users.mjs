@@ -3,7 +3,7 @@
 // of "user_photos" and `deleted_at` once deleted. The signed-in user is the owner of the bearer
 // token (db.tokens, see auth_refresh.mjs). Photos are generated PNGs served from /media/.
 import { issueTokens, userIdForAccess } from './auth_refresh.mjs';
-import { portraitPng } from '../support/png.mjs';
+import { media, mediaPath } from '../support/photos.mjs';
 
 /** The seeded, fully registered user and a token pair the back end accepts for them. */
 export const SEEDED_USER_ID = 1;
@@ -14,44 +14,6 @@ const PAGE_SIZE = 10;
 const MAIN_INFO_KEYS = ['name', 'date_of_birth', 'gender'];
 const MAIN_INFO_CHANGE_LIMIT = 3;
 const RESTORABLE = 'The profile has been deleted. You can restore your profile';
-
-// Generated once per process; uploaded photos join them under their new ids.
-const media = new Map();
-const PALETTE = [
-  [
-    [214, 76, 120],
-    [60, 24, 90],
-  ],
-  [
-    [80, 140, 220],
-    [20, 40, 90],
-  ],
-  [
-    [240, 170, 70],
-    [150, 60, 40],
-  ],
-  [
-    [90, 190, 150],
-    [20, 70, 70],
-  ],
-  [
-    [170, 110, 220],
-    [50, 30, 100],
-  ],
-  [
-    [230, 110, 90],
-    [90, 30, 50],
-  ],
-];
-
-function mediaPath(id) {
-  const path = `/media/photo-${id}.png`;
-  if (!media.has(path)) {
-    const [top, bottom] = PALETTE[id % PALETTE.length];
-    media.set(path, portraitPng(top, bottom));
-  }
-  return path;
-}
 
 function photo(id, sortPriority) {
   return { id, path: mediaPath(id), sort_priority: sortPriority };

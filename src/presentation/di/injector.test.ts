@@ -1,64 +1,73 @@
+import { ApiService } from '#/data/api/api_service';
+import { NotificationService } from '#/data/notification/notification_service';
+import { PrefsService } from '#/data/prefs/prefs_service';
+import { AuthDataSource } from '#/data/data_sources/auth_data_source';
+import { ImagesMapper } from '#/data/utils/mappers/images_mapper';
+import { AuthRepository } from '#/domain/repository/auth_repository';
+import { UsersRepository } from '#/domain/repository/users_repository';
+import { UsersUseCase } from '#/domain/usecase/users_use_case';
+import { NavigationRouter } from '#/presentation/app/navigation/navigation_router';
+import { SignInCubit } from '#/presentation/pages/sign_in/sign_in_cubit';
 import { initInjector } from './injector';
+import { registry, type Token } from './registry';
 
-// Each set-up function records its name; the awaited ones finish only when the test says so.
-const calls: string[] = [];
-const gates: Record<string, () => void> = {};
-const gated = (name: string) => () => {
-  calls.push(name);
-  return new Promise<void>((resolve) => {
-    gates[name] = () => {
-      calls.push(`${name} done`);
-      resolve();
-    };
-  });
-};
-const plain = (name: string) => () => {
-  calls.push(name);
-};
-
-jest.mock('./pref_injector', () => ({ initPrefs: gated('initPrefs') }));
-jest.mock('./data_source_injector', () => ({ initDataSource: plain('initDataSource') }));
-jest.mock('./api_injector', () => ({ initApi: plain('initApi') }));
-jest.mock('./mapper_injector', () => ({ initMapper: plain('initMapper') }));
-jest.mock('./repository_injector', () => ({
-  initUserRepository: plain('initUserRepository'),
-  initRepository: plain('initRepository'),
+// The real set-up files run against jest's stand-ins of the native modules; with no stored token
+// the navigation set-up decides without a request.
+jest.mock('#/platform/settings/app_settings', () => ({
+  appSettings: {
+    apiBaseUrl: 'https://127.0.0.1:9/api/v2/',
+    firebase: { projectId: 'test' },
+    analyticsKey: 'test',
+    storeId: 'test',
+    storePageUrl: 'https://127.0.0.1:9/store',
+    storeLinkUrl: 'https://127.0.0.1:9/store',
+    siteUrl: 'https://127.0.0.1:9',
+    supportEmail: 'support@127.0.0.1',
+    connectivityProbeUrls: [],
+  },
 }));
-jest.mock('./navigation_injector', () => ({ initNavigation: gated('initNavigation') }));
-jest.mock('./voice_injector', () => ({ initVoiceService: plain('initVoiceService') }));
-jest.mock('./notification_injector', () => ({ initNotification: plain('initNotification') }));
-jest.mock('./usecase_injector', () => ({ initUseCase: plain('initUseCase') }));
-jest.mock('./cubit_injector', () => ({ initCubit: plain('initCubit') }));
+// Set-up starts work it does not wait for (the notification-counter PATCH and its time-out);
+// fake timers keep those from outliving the test.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  registry.reset();
+});
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+it('builds the whole registry; every entry resolves once start-up has finished', async () => {
+  await initInjector();
+  const types = registry.registeredTypes();
+  expect(types.length).toBeGreaterThan(30);
+  await Promise.all(types.map((type) => expect(registry.getAsync(type)).resolves.toBeDefined()));
+});
 
-it('runs the eleven set-up functions in order, waiting only for preferences and navigation', async () => {
-  let finished = false;
-  const running = initInjector().then(() => (finished = true));
+it('registers each tier after the tiers it is built from', async () => {
+  await initInjector();
+  const types = registry.registeredTypes();
+  const at = (type: Token<unknown>) => {
+    const index = types.indexOf(type);
+    expect(index).toBeGreaterThanOrEqual(0);
+    return index;
+  };
+  // One representative of each set-up file, in the order start-up must run them.
+  const tiers: Token<unknown>[] = [
+    PrefsService,
+    AuthDataSource,
+    ApiService,
+    ImagesMapper,
+    UsersRepository,
+    NavigationRouter,
+    NotificationService,
+    AuthRepository,
+    UsersUseCase,
+    SignInCubit,
+  ];
+  const positions = tiers.map(at);
+  expect(positions).toEqual([...positions].sort((a, b) => a - b));
+});
 
-  await flush();
-  expect(calls).toEqual(['initPrefs']);
-  gates.initPrefs!();
-  await flush();
-  expect(calls).toEqual([
-    'initPrefs',
-    'initPrefs done',
-    'initDataSource',
-    'initApi',
-    'initMapper',
-    'initUserRepository',
-    'initNavigation',
-  ]);
-
-  gates.initNavigation!();
-  await running;
-  expect(finished).toBe(true);
-  expect(calls.slice(7)).toEqual([
-    'initNavigation done',
-    'initVoiceService',
-    'initNotification',
-    'initRepository',
-    'initUseCase',
-    'initCubit',
-  ]);
+it('has decided the first route by the time it resolves', async () => {
+  await initInjector();
+  expect(registry.get(NavigationRouter).isAuthorized).toBe(false);
 });

@@ -1,0 +1,43 @@
+/** A failure of the chat store's message operations; `message` says which chat and message. */
+export class ChatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = new.target.name;
+  }
+}
+
+export class ChatDocumentNotFoundException extends ChatException {
+  constructor(chatUuid: string) {
+    super(`Chat document does not exist for chatUuid: ${chatUuid}`);
+  }
+}
+
+export class NoMessagesFieldFoundException extends ChatException {
+  constructor(chatUuid: string) {
+    super(`No messages field found in chat data for chatUuid: ${chatUuid}`);
+  }
+}
+
+export class ChatMessageNotFoundException extends ChatException {
+  constructor(messageId: number, chatUuid: string) {
+    super(`Message with id ${messageId} not found in chat ${chatUuid}`);
+  }
+}
+
+export class EditChatMessageException extends ChatException {
+  constructor(cause: unknown) {
+    super(`Unable to edit chat message: ${describeError(cause)}`);
+  }
+}
+
+export class DeleteChatMessageException extends ChatException {
+  constructor(cause: unknown) {
+    super(`Unable to delete chat message: ${describeError(cause)}`);
+  }
+}
+
+/** The caught error's own text, or its text form when it is not an `Error`. */
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
