@@ -3,6 +3,8 @@ import { CommonInterestMapper } from '#/data/utils/mappers/common_interest_mappe
 import { ImagesMapper } from '#/data/utils/mappers/images_mapper';
 import { NotificationMapper } from '#/data/utils/mappers/notification_mapper';
 import { OwnInterestMapper } from '#/data/utils/mappers/own_interest_mapper';
+import { SwipeMapper } from '#/data/utils/mappers/swipe_mapper';
+import { SwipedUserMapper } from '#/data/utils/mappers/swiped_user_mapper';
 import { SignInInfoMapper } from '#/data/utils/mappers/sign_in_info_mapper';
 import { UserInfoMapper } from '#/data/utils/mappers/user_info_mapper';
 import { UserMainInfoMapper } from '#/data/utils/mappers/user_main_info_mapper';
@@ -17,13 +19,18 @@ export function initMapper(): void {
     new CommonInterestMapper(),
   );
   const ownInterestMapper = registry.registerSingleton(OwnInterestMapper, new OwnInterestMapper());
-  registry.registerSingleton(UserShortMapper, new UserShortMapper(imagesMapper));
+  const userShortMapper = registry.registerSingleton(
+    UserShortMapper,
+    new UserShortMapper(imagesMapper),
+  );
   registry.registerSingleton(
     UserInfoMapper,
     new UserInfoMapper(imagesMapper, commonInterestMapper, ownInterestMapper),
   );
   registry.registerSingleton(UserPartnerMapper, new UserPartnerMapper(imagesMapper));
+  registry.registerSingleton(SwipeMapper, new SwipeMapper());
   registry.registerSingleton(UserMainInfoMapper, new UserMainInfoMapper());
+  registry.registerSingleton(SwipedUserMapper, new SwipedUserMapper(userShortMapper));
   registry.registerSingleton(NotificationMapper, new NotificationMapper());
   const authMethodMapper = registry.registerSingleton(AuthMethodMapper, new AuthMethodMapper());
   registry.registerSingleton(SignInInfoMapper, new SignInInfoMapper(authMethodMapper));

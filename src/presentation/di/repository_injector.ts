@@ -6,11 +6,14 @@ import { StatisticsRepositoryImpl } from '#/data/repository/statistics_repositor
 import { NotificationService } from '#/data/notification/notification_service';
 import { NotificationRepositoryImpl } from '#/data/repository/notification_repository_impl';
 import { PrefsRepositoryImpl } from '#/data/repository/prefs_repository_impl';
+import { SwipesRepositoryImpl } from '#/data/repository/swipes_repository_impl';
 import { UsersRepositoryImpl } from '#/data/repository/users_repository_impl';
 import { PrefsService } from '#/data/prefs/prefs_service';
 import { AuthMethodMapper } from '#/data/utils/mappers/auth_method_mapper';
 import { ImagesMapper } from '#/data/utils/mappers/images_mapper';
 import { NotificationMapper } from '#/data/utils/mappers/notification_mapper';
+import { SwipeMapper } from '#/data/utils/mappers/swipe_mapper';
+import { SwipedUserMapper } from '#/data/utils/mappers/swiped_user_mapper';
 import { SignInInfoMapper } from '#/data/utils/mappers/sign_in_info_mapper';
 import { UserInfoMapper } from '#/data/utils/mappers/user_info_mapper';
 import { UserMainInfoMapper } from '#/data/utils/mappers/user_main_info_mapper';
@@ -21,6 +24,7 @@ import { NotificationRepository } from '#/domain/repository/notification_reposit
 import { PrefsRepository } from '#/domain/repository/prefs_repository';
 import { PlatformRepository } from '#/domain/repository/platform_repository';
 import { StatisticsRepository } from '#/domain/repository/statistics_repository';
+import { SwipesRepository } from '#/domain/repository/swipes_repository';
 import { UsersRepository } from '#/domain/repository/users_repository';
 import { registry } from './registry';
 
@@ -50,6 +54,15 @@ export function initRepository(): void {
   );
   registry.registerSingleton(PrefsRepository, new PrefsRepositoryImpl(registry.get(PrefsService)));
   registry.registerSingleton(PlatformRepository, new PlatformRepositoryImpl());
+  registry.registerSingleton(
+    SwipesRepository,
+    new SwipesRepositoryImpl(
+      registry.get(ApiService),
+      registry.get(SwipeMapper),
+      registry.get(SwipedUserMapper),
+      registry.get(UserPartnerMapper),
+    ),
+  );
   registry.registerSingleton(
     NotificationRepository,
     new NotificationRepositoryImpl(

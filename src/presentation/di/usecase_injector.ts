@@ -5,6 +5,8 @@ import { NotificationRepository } from '#/domain/repository/notification_reposit
 import { PlatformRepository } from '#/domain/repository/platform_repository';
 import { PrefsRepository } from '#/domain/repository/prefs_repository';
 import { StatisticsRepository } from '#/domain/repository/statistics_repository';
+import { ChatRepository } from '#/domain/repository/chat_repository';
+import { SwipesRepository } from '#/domain/repository/swipes_repository';
 import { UsersRepository } from '#/domain/repository/users_repository';
 import { AuthUseCase } from '#/domain/usecase/auth_use_case';
 import { AuthUseCaseImpl } from '#/domain/usecase/auth_use_case_impl';
@@ -16,6 +18,8 @@ import { PhotoPickerUseCaseImpl } from '#/domain/usecase/photo_picker_use_case_i
 import { PhotoUseCase } from '#/domain/usecase/photo_use_case';
 import { StatisticsUseCase } from '#/domain/usecase/statistics_use_case';
 import { StatisticsUseCaseImpl } from '#/domain/usecase/statistics_use_case_impl';
+import { SwipesUseCase } from '#/domain/usecase/swipes_use_case';
+import { SwipesUseCaseImpl } from '#/domain/usecase/swipes_use_case_impl';
 import { UsersUseCase } from '#/domain/usecase/users_use_case';
 import { UsersUseCaseImpl } from '#/domain/usecase/users_use_case_impl';
 import { registry } from './registry';
@@ -52,6 +56,14 @@ export function initUseCase(): void {
   registry.registerSingleton(
     PhotoUseCase,
     new PhotoPickerUseCaseImpl(registry.get(PlatformRepository)),
+  );
+  registry.registerSingleton(
+    SwipesUseCase,
+    new SwipesUseCaseImpl(
+      registry.get(SwipesRepository),
+      registry.get(ChatRepository),
+      registry.get(UsersUseCase),
+    ),
   );
   registry.registerSingleton(
     NotificationUseCase,

@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 
 import { registry } from '#/presentation/di/registry';
-import { ConnectionCheckerPage } from '#/presentation/pages/connection_checker/connection_checker_page';
+import { buildHomePage } from '#/presentation/pages/home/home_route';
 import { OnboardingPage } from '#/presentation/pages/onboarding/onboarding_page';
 import { buildRecoveryAccountPage } from '#/presentation/pages/recovery_account/recovery_account_route';
 import { SignInPage } from '#/presentation/pages/sign_in/sign_in_page';
 import { SplashScreen } from '#/presentation/pages/splash/splash_screen';
+import { buildSympathyPage } from '#/presentation/pages/sympathy/sympathy_route';
 import { NavigationRouter } from './navigation_router';
 import { RouteNames, type RouteArgs, type RouteName } from './route_names';
 import { RoutePlaceholder } from './route_placeholder';
@@ -29,13 +30,9 @@ export const routeBuilders: Record<RouteName, RouteBuilder> = {
     <SplashScreen isAuthorized={registry.get(NavigationRouter).isAuthorized} />
   ),
   // The connection checker wraps the home page for as long as the home route is shown.
-  [RouteNames.main]: () => (
-    <ConnectionCheckerPage>
-      <RoutePlaceholder name={RouteNames.main} />
-    </ConnectionCheckerPage>
-  ),
+  [RouteNames.main]: buildHomePage,
   [RouteNames.userProfile]: placeholder(RouteNames.userProfile),
-  [RouteNames.sympathy]: placeholder(RouteNames.sympathy),
+  [RouteNames.sympathy]: buildSympathyPage,
   [RouteNames.ribbonCustomization]: placeholder(RouteNames.ribbonCustomization),
   [RouteNames.currentUserProfile]: placeholder(RouteNames.currentUserProfile),
   [RouteNames.editingProfileFromAccount]: placeholder(RouteNames.editingProfileFromAccount),
