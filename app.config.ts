@@ -29,6 +29,7 @@ function readSettings(): Settings {
   return settings;
 }
 
+// plugins/google_services_file.js writes google-services.json from `extra.settings.firebase`.
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
   extra: { ...config.extra, settings: readSettings() },

@@ -1,5 +1,6 @@
-// Draws the example pictures of the photo-check sheet as SVG and renders them to PNG at 3x
-// with the local Chromium (no network). Run: node scripts/render_pictures.mjs
+// Draws the example pictures of the photo-check sheet and the dating-purpose pictures as SVG and
+// renders them to PNG at 3x with the local Chromium (no network); writes the zodiac signs as SVG.
+// Run: node scripts/render_pictures.mjs [name ...] (no names: every picture).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -171,6 +172,81 @@ const pictures = {
   ),
 };
 
+/** A round badge behind a purpose picture: light pink with the accent's edge. */
+const badge = (body) => svg(40, 40, `<circle cx="20" cy="20" r="19" fill="#FDE2E4"/>` + body);
+
+Object.assign(pictures, {
+  heart_with_arrow: badge(
+    `<path d="M20 31 C9 23 8 17 10.5 13.5 C13 10 17.5 10.5 20 14 C22.5 10.5 27 10 29.5 13.5 C32 17 31 23 20 31 Z" fill="#E94563"/>
+     <path d="M7 29 L33 11" stroke="#3C3E40" stroke-width="1.8" stroke-linecap="round"/>
+     <path d="M33 11 L27.5 11.6 M33 11 L31.6 16.2" stroke="#3C3E40" stroke-width="1.8" stroke-linecap="round"/>
+     <path d="M7 29 L9.8 25.6 M7 29 L11.2 28.2" stroke="#3C3E40" stroke-width="1.8" stroke-linecap="round"/>`,
+  ),
+  smiling_face_hearts: badge(
+    `<circle cx="20" cy="21" r="12" fill="#FFC83D"/>
+     <path d="M15 18.5 q1.5 -2 3 0 M22 18.5 q1.5 -2 3 0" stroke="#3C3E40" stroke-width="1.5" fill="none" stroke-linecap="round"/>
+     <path d="M14.5 23.5 Q20 29.5 25.5 23.5" stroke="#3C3E40" stroke-width="1.6" fill="none" stroke-linecap="round"/>
+     <path d="M9 12 c-2 -2 -5 0 -3 3 l3 3 l3 -3 c2 -3 -1 -5 -3 -3 z" fill="#E94563"/>
+     <path d="M32 10 c-1.6 -1.6 -4 0 -2.4 2.4 l2.4 2.4 l2.4 -2.4 c1.6 -2.4 -0.8 -4 -2.4 -2.4 z" fill="#E94563"/>
+     <path d="M31 27 c-1.4 -1.4 -3.5 0 -2.1 2.1 l2.1 2.1 l2.1 -2.1 c1.4 -2.1 -0.7 -3.5 -2.1 -2.1 z" fill="#E94563"/>`,
+  ),
+  party_popper: badge(
+    `<path d="M9 32 L15 14 L27 26 Z" fill="#F2A541"/>
+     <path d="M12 23 L18 29 M13.8 18 L22.5 26.7" stroke="#E94563" stroke-width="1.6"/>
+     <path d="M19 12 q2 -4 6 -3 M26 17 q4 -3 7 0 M23 8 l1 -2" stroke="#E94563" stroke-width="1.6" fill="none" stroke-linecap="round"/>
+     <circle cx="30" cy="10" r="1.6" fill="#3C6E91"/><circle cx="32" cy="22" r="1.4" fill="#4CAF50"/>
+     <circle cx="17" cy="8" r="1.3" fill="#3C6E91"/><rect x="25" y="13" width="2.4" height="2.4" fill="#4CAF50" transform="rotate(30 26 14)"/>`,
+  ),
+  waving_hand: badge(
+    `<path d="M14 30 C10 26 9 21 11 19 C12.5 17.6 14 18.6 15 20 L12.5 12.5 C12 10.8 14.4 10 15.2 11.6 L18 18 L16.6 10 C16.3 8.2 18.9 7.8 19.3 9.6 L21 17.5 L21.2 10.6 C21.3 8.8 23.8 8.9 23.8 10.8 L23.6 18.6 L25.4 14.4 C26.1 12.8 28.4 13.6 27.8 15.4 L25.6 23.4 C24.6 27.6 22 31 18.5 31.5 C16.8 31.7 15.2 31.2 14 30 Z" fill="#FFC83D" stroke="#C98A1E" stroke-width="0.8"/>
+     <path d="M7 14 q-1.5 3 0 6 M30 7 q3 1 4 4" stroke="#3C6E91" stroke-width="1.5" fill="none" stroke-linecap="round"/>`,
+  ),
+  thinking_face: badge(
+    `<circle cx="20" cy="19" r="12" fill="#FFC83D"/>
+     <circle cx="16" cy="17" r="1.5" fill="#3C3E40"/><circle cx="24" cy="16" r="1.5" fill="#3C3E40"/>
+     <path d="M13.5 12.5 q2.5 -2 5 -0.5 M22 11 q2.5 -1.2 4.5 0.6" stroke="#3C3E40" stroke-width="1.3" fill="none" stroke-linecap="round"/>
+     <path d="M17 24 L24 22.5" stroke="#3C3E40" stroke-width="1.5" stroke-linecap="round"/>
+     <path d="M12 33 C12 28 14.5 26.5 17 27.5 L22 29.5 C23.5 30.2 23 32.2 21.4 32 L17.5 31.5 L17 34 Z" fill="#F2A541" stroke="#C98A1E" stroke-width="0.8"/>`,
+  ),
+});
+
+/** The zodiac signs: the sign's glyph in dark grey on a 24-unit square, written as SVG. */
+const glyph = (body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#3C3E40" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${body}</svg>\n`;
+
+const zodiac = {
+  aries: glyph(
+    '<path d="M12 20V9"/><path d="M12 9C12 5 9.5 3.5 7.5 3.5S4 5 4 7s1.5 3 2.5 3"/><path d="M12 9c0-4 2.5-5.5 4.5-5.5S20 5 20 7s-1.5 3-2.5 3"/>',
+  ),
+  taurus: glyph('<circle cx="12" cy="15" r="5"/><path d="M4 4c0 3.5 3.5 6 8 6s8-2.5 8-6"/>'),
+  gemini: glyph(
+    '<path d="M5 4c4 1.2 10 1.2 14 0"/><path d="M5 20c4-1.2 10-1.2 14 0"/><path d="M9 5v14"/><path d="M15 5v14"/>',
+  ),
+  cancer: glyph(
+    '<circle cx="7" cy="9" r="2.6"/><circle cx="17" cy="15" r="2.6"/><path d="M7 6.4C10 4 16 4 20 7.5"/><path d="M17 17.6C14 20 8 20 4 16.5"/>',
+  ),
+  leo: glyph(
+    '<circle cx="7.5" cy="14" r="3"/><path d="M10.5 14C10.5 9 8 8 8 6a4 4 0 0 1 8 0c0 3-3 6-3 10 0 2 1.5 3.5 3.5 3.5 1.5 0 2.5-.8 3-2"/>',
+  ),
+  virgo: glyph(
+    '<path d="M3.5 6c1.5 0 2.5 1 2.5 3v11"/><path d="M6 9c0-2 1-3 2.5-3S11 7 11 9v11"/><path d="M11 9c0-2 1-3 2.5-3S16 7 16 9v6c0 2.5 1 4 3.5 4.5"/><path d="M16 14.5c1.5-2 4.5-2 4.5.5 0 2.5-2.5 4-4.5 5"/>',
+  ),
+  libra: glyph('<path d="M3.5 20h17"/><path d="M3.5 16h5a4 4 0 1 1 7 0h5"/>'),
+  scorpio: glyph(
+    '<path d="M3.5 6c1.5 0 2.5 1 2.5 3v11"/><path d="M6 9c0-2 1-3 2.5-3S11 7 11 9v11"/><path d="M11 9c0-2 1-3 2.5-3S16 7 16 9v9c0 1.2.8 2 2 2h2.5"/><path d="M18.5 17.5l2 2.5-2 2.5"/>',
+  ),
+  sagittarius: glyph('<path d="M4 20L20 4"/><path d="M12 4h8v8"/><path d="M7.5 11l5.5 5.5"/>'),
+  capricorn: glyph(
+    '<path d="M3.5 5c1.5 0 3 1 3 3.5V18"/><path d="M6.5 9c0-2.5 1.5-4.5 4-4.5s4 2 4 4.5v5.5c0 3 2 5 4 5a2.5 2.5 0 0 0 0-5c-2 0-4 2-5.5 5.5"/>',
+  ),
+  aquarius: glyph(
+    '<path d="M3 10l3-2.5 3 2.5 3-2.5 3 2.5 3-2.5 3 2.5"/><path d="M3 16.5L6 14l3 2.5 3-2.5 3 2.5 3-2.5 3 2.5"/>',
+  ),
+  pisces: glyph(
+    '<path d="M5 3.5c3 2.5 4.5 5.5 4.5 8.5s-1.5 6-4.5 8.5"/><path d="M19 3.5c-3 2.5-4.5 5.5-4.5 8.5s1.5 6 4.5 8.5"/><path d="M7 12h10"/>',
+  ),
+};
+
 function chromiumPath() {
   return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 }
@@ -185,12 +261,20 @@ const browser = await chromium.launch({
     '--disable-quic',
   ],
 });
+const wanted = new Set(process.argv.slice(2));
+const isWanted = (name) => wanted.size === 0 || wanted.has(name);
+for (const [name, source] of Object.entries(zodiac)) {
+  if (!isWanted(name)) continue;
+  writeFileSync(join(out, `${name}.svg`), source);
+  console.log(`${name}.svg`);
+}
 try {
   const page = await browser.newPage({ deviceScaleFactor: SCALE });
   // Nothing the page loads may leave the machine; the pictures are inline.
   await page.route('**/*', (route) => route.abort());
   mkdirSync(out, { recursive: true });
   for (const [name, source] of Object.entries(pictures)) {
+    if (!isWanted(name)) continue;
     const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(source);
     await page.setViewportSize({ width: Number(w), height: Number(h) });
     await page.setContent(

@@ -1,6 +1,7 @@
 // The whole check: typecheck, lint, formatting, jest, the web build, the build with the test
-// pages, and the browser tests. Ends with "N passed, N failed" over the jest and browser tests
-// and exits non-zero when anything failed.
+// pages, the browser tests, and the generated Android project and bundle (android_check.mjs).
+// Ends with "N passed, N failed" over the jest and browser tests and exits non-zero when
+// anything failed.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { runBrowserTests } from '../e2e/run.mjs';
+import { checkAndroidBuild } from './android_check.mjs';
 import { copyWebAssets } from './web_assets.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -76,6 +78,13 @@ if (built && testBuilt) {
   if (browser.failed > 0) failedSteps.push('browser tests');
 } else {
   console.log('\nbrowser tests skipped: the web build failed');
+}
+
+console.log('\n=== android prebuild and export');
+for (const { title, problems } of await checkAndroidBuild()) {
+  console.log(`${problems.length === 0 ? 'ok' : 'FAILED'}: ${title}`);
+  for (const problem of problems) console.log(`  ${problem}`);
+  if (problems.length > 0) failedSteps.push(title);
 }
 
 console.log('');

@@ -49,10 +49,12 @@ function compile(pattern) {
  * @property {Buffer} raw
  * @property {string | null} token the bearer token, if any
  * @property {Record<string, any>} db the back end's data
+ * @property {import('node:http').ServerResponse} [res] pages only: the response, for pages that
+ *   answer by themselves (return { handled: true })
  */
 
 /** @returns {RequestContext} */
-function requestContext({ req, path, match, names, query, body, raw, db }) {
+function requestContext({ req, path, match, names, query, body, raw, db, res }) {
   const authorization = req.headers.authorization ?? '';
   return {
     method: req.method,
@@ -64,6 +66,7 @@ function requestContext({ req, path, match, names, query, body, raw, db }) {
     raw,
     token: authorization.startsWith('Bearer ') ? authorization.slice(7) : null,
     db,
+    res,
   };
 }
 
@@ -208,8 +211,11 @@ export async function startBackend({ port = 0, distDir, seed } = {}) {
         body: raw,
         raw,
         db,
+        res,
       });
       const answer = await r.handler(ctx);
+      // A page that answers by itself (a live event stream) keeps its response open.
+      if (answer?.handled) return;
       return send(answer.status ?? 200, answer.text ?? answer.json ?? null, answer.headers);
     }
 
@@ -235,7 +241,12 @@ export async function startBackend({ port = 0, distDir, seed } = {}) {
       return db;
     },
     requests,
-    close: () => new Promise((ok) => server.close(ok)),
+    close: () =>
+      new Promise((ok) => {
+        server.close(ok);
+        // Live event streams never end on their own.
+        server.closeAllConnections();
+      }),
   };
 }
 

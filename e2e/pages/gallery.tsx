@@ -30,6 +30,9 @@ import { SelectionElement } from '#/presentation/widgets/selection_element';
 import { showSnackBar } from '#/presentation/widgets/snack_bar/snack_bar_controller';
 import { SnackBarHost } from '#/presentation/widgets/snack_bar/snack_bar_host';
 import { showValidationBottomSheet } from '#/presentation/widgets/validation_bottom_sheet';
+import { digitsOnly } from '#/presentation/widgets/phone_number_picker/text_input_formatter';
+import { PinCodeTextField } from '#/presentation/utils/pin_code/pin_code_text_field';
+import { PinCodeFieldShape } from '#/presentation/utils/pin_code/pin_theme';
 import { UserNameFormatter } from '#/presentation/utils/validate/user_name_formatter';
 import { DateSlashFormatter } from '#/presentation/utils/validate/date_input_formatter';
 import {
@@ -306,7 +309,40 @@ function GridSection() {
   );
 }
 
+const PIN_HINTS = ['Д', 'Д', 'М', 'М', 'Г', 'Г', 'Г', 'Г'];
+
+function PinSection() {
+  const [value, setValue] = useState('');
+  return (
+    <View style={styles.padded}>
+      <PinCodeTextField
+        testID="birth-date"
+        cellCount={8}
+        value={value}
+        onTextChanged={setValue}
+        inputFormatters={[digitsOnly]}
+        hintForCell={(i) => PIN_HINTS[i] ?? ''}
+        separatorAfterCell={(i) => (i === 1 || i === 3 ? <AppText>/</AppText> : null)}
+        cellTheme={{
+          shape: PinCodeFieldShape.underline,
+          cellWidth: 28,
+          cellHeight: 44,
+          filledColor: AppColors.darkGrey,
+          selectedColor: AppColors.accent,
+          emptyColor: AppColors.lightGrey,
+          filledBorderWidth: 1.5,
+          selectedBorderWidth: 2.5,
+          emptyBorderWidth: 1,
+          cellPadding: () => ({ paddingLeft: 2, paddingRight: 2 }),
+        }}
+      />
+      <AppText testID="birth-date-value">{value}</AppText>
+    </View>
+  );
+}
+
 const sections: Record<string, () => ReactNode> = {
+  pin: PinSection,
   dialog: DialogSection,
   snack_bar: SnackBarSection,
   loader: LoaderSection,

@@ -2,7 +2,13 @@ import type { ComponentType } from 'react';
 
 import { SwipeBenchPage } from '../../bench/swipe/bench_page';
 import { RoutePlaceholder } from '#/presentation/app/navigation/route_placeholder';
+import { AppAtRoute } from './app_at_route';
+import { CropTestPage } from './crop';
+import { ChatConversationPage } from './chat_conversation';
+import { ChatPairPage } from './chat_pair';
+import { ChatsTabPage } from './chats_tab';
 import { GalleryPage } from './gallery';
+import { ProfileShellPage } from './profile_shell';
 import { StoreVersionCheckPage } from './store_version_check_page';
 import { SwipePage } from './swipe';
 
@@ -12,9 +18,19 @@ function Blank() {
 
 /** Pages that browser tests open by name with `?page=<name>`. */
 export const testPages: Record<string, ComponentType> = {
+  app_at_route: AppAtRoute,
   blank: Blank,
+  crop: CropTestPage,
+  chat_conversation: ChatConversationPage,
+  chat_pair: ChatPairPage,
+  chats_tab: ChatsTabPage,
   gallery: GalleryPage,
   store_version_check: StoreVersionCheckPage,
   swipe: SwipePage,
   swipe_bench: SwipeBenchPage,
+};
+
+/** Pages that run over the app's whole registry (set up before they render), with `?page=`. */
+export const appTestPages: Record<string, ComponentType> = {
+  profile_shell: ProfileShellPage,
 };

@@ -9,7 +9,8 @@ import { NavigationRouter } from '#/presentation/app/navigation/navigation_route
 import { OverlayHost } from '#/presentation/app/navigation/overlay_host';
 import { registry } from '#/presentation/di/registry';
 import { AppText } from '#/presentation/widgets/app_text';
-import { testPages } from './test_pages';
+import { initInjector } from '#/presentation/di/injector';
+import { appTestPages, testPages } from './test_pages';
 
 /** Renders the test page named by `?page=`, with the app's providers and overlay layer. */
 function TestRoot() {
@@ -27,6 +28,14 @@ function TestRoot() {
 }
 
 export async function start(): Promise<void> {
+  const name = new URLSearchParams(window.location.search).get('page') ?? '';
+  const AppPage = appTestPages[name];
+  if (AppPage) {
+    // These pages run the app itself: the whole registry, set up as at start-up.
+    await initInjector();
+    registerRootComponent(AppPage);
+    return;
+  }
   // Pages that open dialogs or navigate need a router; nothing else of the registry is set up.
   if (!registry.isRegistered(NavigationRouter)) {
     registry.registerSingleton(NavigationRouter, new NavigationRouter(false, createAppRouter));

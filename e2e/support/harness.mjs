@@ -163,6 +163,19 @@ export async function backendRequests(backendUrl) {
   return answer.json();
 }
 
+/**
+ * Types as a person does: a real click on the field, then keystrokes. Checks that the click left
+ * the field focused, so a handler that blurs it shows up here rather than as a lost keystroke.
+ */
+export async function clickAndType(page, field, text) {
+  await field.click();
+  assert.ok(
+    await field.evaluate((element) => element === document.activeElement),
+    'the clicked field keeps the focus',
+  );
+  await page.keyboard.type(text);
+}
+
 /** Posts to one of the back end's /__test/ control endpoints and checks it was taken. */
 export async function control(backendUrl, path, body = {}) {
   const answer = await fetch(new URL(`/__test/${path}`, backendUrl), {
@@ -191,12 +204,10 @@ export async function signInByPhone(page, backendUrl, { phone, code }) {
   await openApp(page, backendUrl);
   await page.getByText('Войти', { exact: true }).click();
   await page.getByRole('button', { name: 'Телефон' }).click();
-  await page.getByTestId('phone-input').click();
   // The field's mask supplies "+7"; the person types the ten national digits.
-  await page.keyboard.type(phone.replace(/^\+7/, ''));
+  await clickAndType(page, page.getByTestId('phone-input'), phone.replace(/^\+7/, ''));
   await page.getByText('Отправить код', { exact: true }).click();
-  await page.getByTestId('code-input').click();
-  await page.keyboard.type(code);
+  await clickAndType(page, page.getByTestId('code-input'), code);
   await page.getByTestId('sign-in-page').waitFor({ state: 'detached' });
 }
 

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { before, test } from 'node:test';
 
-import { appSuite, newPage, TEST_DIST_DIR } from '../support/harness.mjs';
+import { appSuite, clickAndType, newPage, TEST_DIST_DIR } from '../support/harness.mjs';
 
 const SHOTS = process.env.GALLERY_SHOTS ?? join(tmpdir(), 'ombrel-gallery');
 
@@ -35,6 +35,15 @@ function near(actual, expected, what, tolerance = 1) {
     Math.abs(actual - expected) <= tolerance,
     `${what}: ${actual.toFixed(2)} is not ${expected} ± ${tolerance}`,
   );
+}
+
+/** Replaces the field's text the way a person pastes: select all, then paste from the clipboard. */
+async function pasteInto(page, field, text) {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('ControlOrMeta+V');
 }
 
 const log = (page) => page.getByTestId('gallery-log').textContent();
@@ -122,17 +131,19 @@ test('form controls: counter at its limit, formatters on typed and pasted text, 
   assert.equal(await css(page.getByTestId('name-input-counter'), 'color'), 'rgb(255, 86, 86)');
   assert.equal(await css(nameBox, 'borderTopColor'), 'rgb(255, 86, 86)');
 
-  await page.getByTestId('name-input').fill('анна-мария 2');
+  await clickAndType(page, page.getByTestId('name-input'), '');
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('анна-мария 2');
   assert.equal(await page.getByTestId('name-input').inputValue(), 'Аннамария');
   assert.equal(await page.getByTestId('name-input-counter').textContent(), '9/20');
   assert.equal(await css(nameBox, 'borderTopColor'), 'rgb(232, 232, 232)');
 
   const date = page.getByTestId('date-input');
-  await date.pressSequentially('1502');
+  await clickAndType(page, date, '1502');
   assert.equal(await date.inputValue(), '15/02/');
-  await date.fill('32/13/2000');
+  await pasteInto(page, date, '32/13/2000');
   assert.equal(await date.inputValue(), '3', 'a pasted date meets the day check');
-  await date.fill('31022000');
+  await pasteInto(page, date, '31022000');
   assert.equal(await date.inputValue(), '31/0', 'a pasted date meets the month check');
   await shot(page, 'controls-typed');
 
@@ -232,4 +243,16 @@ test('photo grid: 103 x 130 slots 8 and 12 apart; an empty main slot inserts; th
   await shot(page, 'photo-check-sheet');
   await again.click();
   await again.waitFor({ state: 'detached' });
+});
+
+test('PIN cells: a tap on the cells focuses the field and typed digits fill them', async (t) => {
+  const page = await openSection(t, 'pin');
+  await page.getByTestId('birth-date-cells').click();
+  assert.ok(
+    await page.getByTestId('birth-date-input').evaluate((el) => el === document.activeElement),
+    'the tap focuses the hidden field',
+  );
+  await page.keyboard.type('15a021995');
+  assert.equal(await page.getByTestId('birth-date-value').textContent(), '15021995');
+  await shot(page, 'pin-cells');
 });

@@ -20,8 +20,16 @@ test('with no stored session the app opens on the sign-in page, all on 127.0.0.1
         .map((el) => getComputedStyle(el).fontFamily),
     );
   assert.ok(fonts.length > 0);
-  for (const font of fonts) assert.match(font, /Manrope-(400|600)/);
-  assert.equal(await page.evaluate(() => document.fonts.check('16px "Manrope-400"')), true);
+  for (const font of fonts) assert.match(font, /Manrope_(400Regular|600SemiBold)/);
+  // Both faces come with the page itself, from its own origin.
+  const loaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family);
+  });
+  assert.deepEqual(loaded.map((family) => family.replaceAll('"', '')).sort(), [
+    'Manrope_400Regular',
+    'Manrope_600SemiBold',
+  ]);
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'ru');
   const calls = await backendRequests(app.backend.url);
   assert.equal(

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { appSuite, newPage, TEST_DIST_DIR } from '../support/harness.mjs';
+import { decodePng } from '../support/png_pixels.mjs';
 
 const app = appSuite({ distDir: TEST_DIST_DIR });
 
@@ -103,4 +104,47 @@ test('the four buttons decide, and back returns the last card', async (t) => {
   await waitForLog(page, 'like:Алина 1|nope:Вера 2|superLike:Дана 3|back:Дана 3');
   await page.waitForTimeout(300);
   assert.equal(await frontName(page), 'Дана 3 22');
+});
+
+/** The upper middle of the front card, photo only (above the name and details), as pixels. */
+async function photoArea(page) {
+  const card = await page.getByTestId('swipe-front-card').boundingBox();
+  const clip = {
+    x: Math.round(card.x + card.width * 0.2),
+    y: Math.round(card.y + card.height * 0.15),
+    width: Math.round(card.width * 0.6),
+    height: Math.round(card.height * 0.3),
+  };
+  return decodePng(await page.screenshot({ clip }));
+}
+
+/** The share of sampled pixels that differ between two shots of the same area. */
+function changedShare(a, b) {
+  let changed = 0;
+  let all = 0;
+  for (let y = 0; y < a.height; y += 4) {
+    for (let x = 0; x < a.width; x += 4) {
+      const p = a.pixel(x, y);
+      const q = b.pixel(x, y);
+      all += 1;
+      if (p.some((value, i) => Math.abs(value - q[i]) > 12)) changed += 1;
+    }
+  }
+  return changed / all;
+}
+
+test('a photo shown before shows at once: no grey frame 60 ms after stepping back to it', async (t) => {
+  const page = await openStack(t);
+  // Let the first photo's fade end, and the card's other photos reach the cache.
+  await page.waitForTimeout(800);
+  const first = await photoArea(page);
+  const card = await page.getByTestId('swipe-front-card').boundingBox();
+  const y = card.y + 120;
+  await page.mouse.click(card.x + card.width * 0.8, y);
+  await page.waitForTimeout(800);
+  assert.ok(changedShare(first, await photoArea(page)) > 0.5, 'the second photo is shown');
+  await page.mouse.click(card.x + card.width * 0.2, y);
+  await page.waitForTimeout(60);
+  const share = changedShare(first, await photoArea(page));
+  assert.ok(share < 0.05, `${(share * 100).toFixed(1)} % of the first photo is still covered`);
 });

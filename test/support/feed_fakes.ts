@@ -55,14 +55,16 @@ export class FakeUsersUseCase extends UsersUseCase {
     return null;
   }
 
-  async updateOtherUserInfo(): Promise<void> {}
+  async updateOtherUserInfo(): Promise<ErrorResponse | null> {
+    return null;
+  }
 
   async updateMainInfo(): Promise<ErrorResponse | null> {
     return null;
   }
 
-  async uploadImages(): Promise<readonly UserImage[]> {
-    return [];
+  async uploadImages(): Promise<R<readonly UserImage[]>> {
+    return ok([]);
   }
 
   async restoreAccount(): Promise<ErrorResponse | null> {

@@ -76,7 +76,8 @@ export function seed(db) {
       attitude_sport: 'often',
       attitude_relationship: 'long term',
       attitude_pets: ['cat'],
-      common_interests: [{ id: 1, interest: { title: 'Кино', category_id: 1 } }],
+      // The catalogue's "Кино" (categories.mjs), so the editor shows it chosen.
+      common_interests: [{ id: 10, interest: { title: 'Кино', category_id: 3 } }],
       own_interests: [{ id: 2, title: 'Пазлы' }],
       photos: [photo(101, 1), photo(102, 2), photo(103, 3)],
     }),
@@ -192,6 +193,24 @@ function signedIn(ctx, { allowDeleted = false } = {}) {
   return { user };
 }
 
+/**
+ * A signed-in person who has no profile yet (registering): their photos wait as a draft until
+ * the whole-profile PATCH creates the profile.
+ */
+function registeringId(ctx) {
+  const id = userIdForAccess(ctx.db, ctx.token);
+  return id !== null && ctx.db.users?.[id] === undefined ? id : null;
+}
+
+/** The token's user, or a stand-in holding a registering person's draft photos. */
+function photoOwner(ctx) {
+  const newId = registeringId(ctx);
+  if (newId === null) return signedIn(ctx, { allowDeleted: true });
+  ctx.db.draftPhotos ??= {};
+  ctx.db.draftPhotos[newId] ??= [];
+  return { user: { id: newId, photos: ctx.db.draftPhotos[newId] }, isDraft: true };
+}
+
 function isObject(value) {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -243,6 +262,21 @@ export function register(api) {
   });
 
   api.route('PATCH', '/users', (ctx) => {
+    const newId = registeringId(ctx);
+    if (newId !== null && isObject(ctx.body) && MAIN_INFO_KEYS.every((key) => key in ctx.body)) {
+      const { id, uuid, qty_updates_main_settings, available_super_like_per_day, ...fields } =
+        ctx.body;
+      const draft = ctx.db.draftInterests?.[newId] ?? {};
+      const user = person(newId, {
+        ...fields,
+        photos: ctx.db.draftPhotos?.[newId] ?? [],
+        common_interests: draft.common_interests ?? [],
+        own_interests: draft.own_interests ?? [],
+        qty_updates_main_settings: 1,
+      });
+      ctx.db.users[newId] = user;
+      return { status: 200, json: shortJson(ctx, user) };
+    }
     const { user, answer } = signedIn(ctx);
     if (answer) return answer;
     const body = isObject(ctx.body) ? ctx.body : {};
@@ -307,7 +341,7 @@ export function register(api) {
   });
 
   api.route('POST', '/users/images/verify', (ctx) => {
-    const { user, answer } = signedIn(ctx, { allowDeleted: true });
+    const { user, answer } = photoOwner(ctx);
     if (answer) return answer;
     const file = filePart(ctx);
     if (!file || file.bytes.length === 0) return { status: 400, json: { detail: 'Bad file.' } };
@@ -329,7 +363,7 @@ export function register(api) {
   });
 
   api.route('POST', '/users/images/upload', (ctx) => {
-    const { user, answer } = signedIn(ctx, { allowDeleted: true });
+    const { user, answer, isDraft } = photoOwner(ctx);
     if (answer) return answer;
     const ids = isObject(ctx.body) && Array.isArray(ctx.body.ids) ? ctx.body.ids : null;
     if (!ids) return { status: 422, json: { detail: [{ loc: ['body', 'ids'], msg: 'required' }] } };
@@ -340,6 +374,7 @@ export function register(api) {
     if (ids.some((id) => !known.has(id))) return { status: 400, json: { detail: 'Bad file.' } };
     // The first two photos are the main ones.
     user.photos = ids.map((id, index) => ({ id, path: known.get(id), sort_priority: index + 1 }));
+    if (isDraft) ctx.db.draftPhotos[user.id] = user.photos;
     return { status: 200, json: { user_photos: photosJson(ctx, user) } };
   });
 

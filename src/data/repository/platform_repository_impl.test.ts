@@ -1,7 +1,12 @@
 import { ImageError } from '#/domain/model/image/image_error';
 import type { ImageSource } from '#/domain/model/image/picked_file';
-import { imageCropper } from '#/platform/image_cropper/image_cropper';
-import { centreCropRect } from '#/platform/image_cropper/image_cropper_port';
+import { createImageCropper } from '#/platform/image_cropper/image_cropper';
+import {
+  centreCropRect,
+  wholePixelRect,
+  type CropAreaRequest,
+  type CropRect,
+} from '#/platform/image_cropper/image_cropper_port';
 import {
   PickerError,
   type ImagePicker,
@@ -33,8 +38,18 @@ const asset = (fileName: string | null, uri = `file:///cache/${fileName}`): Pick
   height: 600,
 });
 
+/** The crop page stand-in: records what it was shown and answers with the area it is given. */
+function cropPage(area: CropRect | null) {
+  const shown: CropAreaRequest[] = [];
+  const pick = async (request: CropAreaRequest) => {
+    shown.push(request);
+    return area;
+  };
+  return { shown, cropper: createImageCropper(pick) };
+}
+
 const repositoryPicking = (answer: () => Promise<PickedAsset | null>) =>
-  new PlatformRepositoryImpl(new FakePicker(answer));
+  new PlatformRepositoryImpl(cropPage(null).cropper, new FakePicker(answer));
 
 describe('PlatformRepositoryImpl.pickImage', () => {
   it.each([
@@ -108,19 +123,55 @@ describe('cropping', () => {
     expect(centreCropRect(width, height, 390 / 652)).toEqual(rect);
   });
 
-  it('crops the picked file at the profile ratio and saves it as a full-quality JPEG', async () => {
+  it('shows the crop page the picture and its settings, then crops the kept area at full quality', async () => {
     manipulator.sourceSize = { width: 3000, height: 4000 };
-    const repository = new PlatformRepositoryImpl(undefined, imageCropper);
-    const file = await repository.cropImage(
+    const area = { originX: 100, originY: 250, width: 2000, height: 3343.6 };
+    const page = cropPage(area);
+    const configuration = BaseCropperConfiguration.baseConfiguration();
+    const file = await new PlatformRepositoryImpl(page.cropper).cropImage(
+      'file:///cache/photo.jpg',
+      configuration,
+    );
+    expect(page.shown).toEqual([
+      { path: 'file:///cache/photo.jpg', width: 3000, height: 4000, configuration },
+    ]);
+    expect(manipulator.calls).toEqual([
+      {
+        op: 'crop',
+        uri: 'file:///cache/photo.jpg',
+        rect: { originX: 100, originY: 250, width: 2000, height: 3344 },
+      },
+      { op: 'save', uri: 'file:///cache/photo.jpg', options: { compress: 1, format: 'jpeg' } },
+    ]);
+    expect(file).toMatchObject({ width: 2000, height: 3344 });
+    expect(file?.path).toMatch(/^file:\/\/\/cache\/.+\.jpg$/);
+  });
+
+  it('a cancelled crop page gives no file and writes nothing', async () => {
+    const page = cropPage(null);
+    const file = await new PlatformRepositoryImpl(page.cropper).cropImage(
       'file:///cache/photo.jpg',
       BaseCropperConfiguration.baseConfiguration(),
     );
-    expect(manipulator.calls).toEqual([
-      { op: 'crop', uri: 'file:///cache/photo.jpg', rect: centreCropRect(3000, 4000, 390 / 652) },
-      { op: 'save', uri: 'file:///cache/photo.jpg', options: { compress: 1, format: 'jpeg' } },
-    ]);
-    expect(file).toMatchObject({ width: 2393, height: 4000 });
-    expect(file?.path).toMatch(/^file:\/\/\/cache\/.+\.jpg$/);
+    expect(file).toBeNull();
+    expect(page.shown).toHaveLength(1);
+    expect(manipulator.calls).toEqual([]);
+  });
+
+  it.each([
+    ['inside: rounded', { originX: 0.4, originY: 9.6, width: 50.5, height: 80 }, [0, 10, 51, 80]],
+    [
+      'past the right and bottom edges',
+      { originX: 90, originY: 95, width: 40, height: 40 },
+      [90, 95, 10, 5],
+    ],
+    [
+      'before the left and top edges',
+      { originX: -3, originY: -0.6, width: 20, height: 20 },
+      [0, 0, 20, 20],
+    ],
+  ])('an area %s stays in whole pixels inside the picture', (_, area, [x, y, w, h]) => {
+    expect(wholePixelRect(area, 100, 100)).toEqual({ originX: x, originY: y, width: w, height: h });
   });
 });
 

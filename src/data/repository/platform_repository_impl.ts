@@ -4,7 +4,6 @@ import type { CropperConfiguration } from '#/domain/model/configuration/cropper_
 import { ImageError } from '#/domain/model/image/image_error';
 import type { ImageSource, PickedFile } from '#/domain/model/image/picked_file';
 import { PlatformRepository } from '#/domain/repository/platform_repository';
-import { imageCropper } from '#/platform/image_cropper/image_cropper';
 import type { ImageCropper } from '#/platform/image_cropper/image_cropper_port';
 import { imagePicker } from '#/platform/image_picker/image_picker';
 import { PickerError, type ImagePicker } from '#/platform/image_picker/image_picker_port';
@@ -14,8 +13,8 @@ const IMAGE_ENDINGS = ['png', 'jpg', 'jpeg'];
 
 export class PlatformRepositoryImpl extends PlatformRepository {
   constructor(
+    private readonly cropper: ImageCropper,
     private readonly picker: ImagePicker = imagePicker,
-    private readonly cropper: ImageCropper = imageCropper,
   ) {
     super();
   }

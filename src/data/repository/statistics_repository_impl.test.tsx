@@ -35,6 +35,9 @@ class Harness {
       recordFatal: async (error) => {
         this.log.push(`crash:${error.message}`);
       },
+      recordError: async (error) => {
+        this.log.push(`caught:${error.message}`);
+      },
     }),
     installUncaughtErrorHandler: (handler) => {
       this.uncaught = handler;

@@ -220,7 +220,13 @@ describe('UsersRepositoryImpl over HTTP', () => {
       ],
       ['stops without "pages"', () => page(1, null, 1), [1], 1],
       ['stops when page reaches pages', () => page(2, 2, 1), [1], 1],
-      ['stops when the server ignores "page"', () => page(1, 2, 1), [1, 1], 2],
+      ['stops when the server ignores "page", repeating no one', () => page(1, 2, 1), [1], 2],
+      [
+        'drops a page that did not advance, whatever it holds',
+        (s) => page(1, 3, Number(s.query.page)),
+        [1],
+        2,
+      ],
     ])('%s', async (_, route, ids, requests) => {
       const repository = await makeRepository();
       answer('GET', '/users/short', route);

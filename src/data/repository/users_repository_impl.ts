@@ -121,11 +121,12 @@ export class UsersRepositoryImpl extends UsersRepository {
           queryParameters: { id__in: filter, page: pageNumber },
         });
         const answer = UserShortDataResponse.fromJson(data);
-        users.push(...answer.items.map((item) => this.userShortMapper.toDomainObject(item)));
         const { page, pages } = answer;
+        // A page that did not advance is one the server ignored "page" for: its people are
+        // already listed, and asking on would never end.
+        if (lastPage !== null && page !== null && page <= lastPage) break;
+        users.push(...answer.items.map((item) => this.userShortMapper.toDomainObject(item)));
         if (page === null || pages === null || page >= pages) break;
-        // A server that ignores "page" would otherwise be asked for ever.
-        if (lastPage !== null && page <= lastPage) break;
         pageLimit ??= pages;
         if (pageNumber >= pageLimit) break;
         lastPage = page;

@@ -26,10 +26,14 @@ export abstract class UsersUseCase {
   abstract updateUserInfo(): Promise<UserInfo>;
   /** Saves the whole profile; the user in brief, or null after an error (published). */
   abstract updateAllUserInfo(user: UserInfo): Promise<UserShort | null>;
-  abstract updateOtherUserInfo(user: UserInfo): Promise<void>;
+  /** Null once saved; otherwise the error (also put on the stream). */
+  abstract updateOtherUserInfo(user: UserInfo): Promise<ErrorResponse | null>;
   /** The change's own error, if any; the profile is reloaded either way. */
   abstract updateMainInfo(user: UserInfo): Promise<ErrorResponse | null>;
-  abstract uploadImages(imageIds: readonly number[]): Promise<readonly UserImage[]>;
+  /** The profile's photos after the upload, or the error (also put on the stream). */
+  abstract uploadImages(
+    imageIds: readonly number[],
+  ): Promise<Result<readonly UserImage[], ErrorResponse>>;
   /** Null on success. */
   abstract restoreAccount(): Promise<ErrorResponse | null>;
   /** The push topic is the profile's uuid ("" when it has none). */

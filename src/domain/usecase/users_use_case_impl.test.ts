@@ -135,8 +135,20 @@ describe('the current-profile stream', () => {
   it('publishes saved edits with the super-like allowance that was sent', async () => {
     const { users, useCase } = setUp();
     users.updateOtherAnswer = ok(profile('Вера', { availableSuperLikePerDay: 5 }));
-    await useCase.updateOtherUserInfo(profile('Вера', { availableSuperLikePerDay: 1 }));
+    expect(
+      await useCase.updateOtherUserInfo(profile('Вера', { availableSuperLikePerDay: 1 })),
+    ).toBeNull();
     expect(useCase.currentUserInfo.availableSuperLikePerDay).toBe(1);
+  });
+
+  it('returns the edit failure and keeps the last profile', async () => {
+    const { users, useCase, events } = setUp();
+    const before = useCase.currentUserInfo;
+    users.updateOtherAnswer = failure(ErrorType.connectionError);
+    const error = await useCase.updateOtherUserInfo(profile('Вера'));
+    expect(error?.errorType).toBe(ErrorType.connectionError);
+    expect(events.at(-1)?.kind).toBe('error');
+    expect(useCase.currentUserInfo).toBe(before);
   });
 
   it('publishes the registered profile as sent, or null and an error', async () => {
@@ -168,9 +180,11 @@ describe('the current-profile stream', () => {
     const { users, useCase } = setUp();
     const photo = new UserImage({ id: 3, url: 'u', isRemote: true, isMain: true });
     users.uploadAnswer = ok([photo]);
-    expect(await useCase.uploadImages([3])).toEqual([photo]);
-    users.uploadAnswer = failure();
-    expect(await useCase.uploadImages([3, 4])).toEqual([photo]);
+    expect((await useCase.uploadImages([3]))._unsafeUnwrap()).toEqual([photo]);
+    users.uploadAnswer = failure(ErrorType.connectionError);
+    const failed = await useCase.uploadImages([3, 4]);
+    expect(failed._unsafeUnwrapErr().errorType).toBe(ErrorType.connectionError);
+    expect(useCase.currentUserInfo.images).toEqual([photo]);
   });
 });
 

@@ -47,13 +47,14 @@ export class UsersUseCaseImpl extends UsersUseCase {
     return result.unwrapOr(null);
   }
 
-  async updateOtherUserInfo(user: UserInfo): Promise<void> {
+  async updateOtherUserInfo(user: UserInfo): Promise<ErrorResponse | null> {
     const result = await this.usersRepository.updateOtherUserInfo(user);
     this.publishResult(
       result.map((saved) =>
         saved.copyWith({ availableSuperLikePerDay: user.availableSuperLikePerDay }),
       ),
     );
+    return result.isErr() ? result.error : null;
   }
 
   async updateMainInfo(user: UserInfo): Promise<ErrorResponse | null> {
@@ -63,10 +64,13 @@ export class UsersUseCaseImpl extends UsersUseCase {
     return result.isErr() ? result.error : null;
   }
 
-  async uploadImages(imageIds: readonly number[]): Promise<readonly UserImage[]> {
+  async uploadImages(
+    imageIds: readonly number[],
+  ): Promise<Result<readonly UserImage[], ErrorResponse>> {
     const result = await this.usersRepository.uploadImages(imageIds);
     this.publishResult(result.map((images) => this.latest.copyWith({ images })));
-    return this.latest.images;
+    // Callers must not save a profile over photos the server did not take.
+    return result.map(() => this.latest.images);
   }
 
   async restoreAccount(): Promise<ErrorResponse | null> {

@@ -17,3 +17,14 @@ it('marks the report fatal before recording it, without crashing the app', async
   expect(order).toEqual(['flag:com.firebase.crashlytics.reactnative.fatal', 'record:boom']);
   expect(crashlytics.crash).not.toHaveBeenCalled();
 });
+
+it('records a caught failure without the fatal flag', async () => {
+  jest.mocked(crashlytics.setAttribute).mockClear();
+  jest.mocked(crashlytics.recordError).mockClear();
+  await createCrashReporter().recordError(new Error('step failed'));
+  expect(crashlytics.recordError).toHaveBeenCalledWith(
+    expect.anything(),
+    expect.objectContaining({ message: 'step failed' }),
+  );
+  expect(crashlytics.setAttribute).not.toHaveBeenCalled();
+});

@@ -17,5 +17,8 @@ export function createCrashReporter(): CrashReporter {
       await setAttribute(crashlytics, FATAL_FLAG, String(Math.ceil(Date.now() / 1000) + 1));
       recordError(crashlytics, error);
     },
+    async recordError(error) {
+      recordError(crashlytics, error);
+    },
   };
 }

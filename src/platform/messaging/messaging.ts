@@ -1,4 +1,6 @@
+import notifee, { AuthorizationStatus as NotifeeStatus } from '@notifee/react-native';
 import {
+  AuthorizationStatus,
   getInitialNotification,
   getMessaging,
   onMessage,
@@ -8,6 +10,7 @@ import {
   unsubscribeFromTopic,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
 
 import type { MessagingPort, PushListener, PushMessage, Unsubscribe } from './messaging_port';
 
@@ -22,7 +25,14 @@ function toPushMessage(message: RemoteMessage): PushMessage {
 /** Firebase Cloud Messaging of the default app. */
 class FirebaseMessagingPort implements MessagingPort {
   async requestPermission(): Promise<void> {
-    await requestPermission(getMessaging());
+    // Firebase answers "authorized" on Android without asking; Android 13 and later show nothing
+    // until POST_NOTIFICATIONS is granted at run time, which notifee asks for.
+    const refused =
+      Platform.OS === 'android'
+        ? (await notifee.requestPermission()).authorizationStatus === NotifeeStatus.DENIED
+        : (await requestPermission(getMessaging())) === AuthorizationStatus.DENIED;
+    // Nothing else changes: listeners and topics work all the same, only nothing is shown.
+    if (refused) console.info('Notification permission refused');
   }
 
   // Foreground presentation options exist on Apple platforms only; this app ships for Android.

@@ -1,5 +1,6 @@
 import { PrefsService } from '#/data/prefs/prefs_service';
 import { UsersRepository } from '#/domain/repository/users_repository';
+import { startupCrashHooks } from '#/platform/crash_reports/startup_crash_hooks';
 import { createAppRouter } from '#/presentation/app/navigation/app_router_impl';
 import { NavigationRouter } from '#/presentation/app/navigation/navigation_router';
 import { registry } from './registry';
@@ -18,8 +19,9 @@ async function decideIsAuthorized(): Promise<boolean> {
   try {
     const result = await registry.get(UsersRepository).fetchUserInfo();
     return result.isOk();
-  } catch {
+  } catch (error) {
     // An answer that cannot be read as a profile must not stop the app from opening.
+    startupCrashHooks.recordError(error);
     return false;
   }
 }

@@ -50,7 +50,10 @@ class Registry {
     return [...this.order];
   }
 
-  /** Empties the registry; only tests call this, the app never unregisters anything. */
+  /**
+   * Empties the registry: for tests, and for start-up trying again after a build that failed
+   * part-way. Nothing is ever unregistered otherwise.
+   */
   reset(): void {
     this.entries.clear();
     this.order.length = 0;

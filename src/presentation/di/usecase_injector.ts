@@ -1,15 +1,21 @@
 import { AuthMethodMapper } from '#/data/utils/mappers/auth_method_mapper';
 import { ConnectivityClient } from '#/domain/client/connectivity_client';
 import { AuthRepository } from '#/domain/repository/auth_repository';
+import { ChatRepository } from '#/domain/repository/chat_repository';
+import { MessageRepository } from '#/domain/repository/message_repository';
 import { NotificationRepository } from '#/domain/repository/notification_repository';
 import { PlatformRepository } from '#/domain/repository/platform_repository';
 import { PrefsRepository } from '#/domain/repository/prefs_repository';
 import { StatisticsRepository } from '#/domain/repository/statistics_repository';
-import { ChatRepository } from '#/domain/repository/chat_repository';
+import { UsersInfoRepository } from '#/domain/repository/users_info_repository';
 import { SwipesRepository } from '#/domain/repository/swipes_repository';
 import { UsersRepository } from '#/domain/repository/users_repository';
 import { AuthUseCase } from '#/domain/usecase/auth_use_case';
 import { AuthUseCaseImpl } from '#/domain/usecase/auth_use_case_impl';
+import { ChatUseCase } from '#/domain/usecase/chat_use_case';
+import { ChatUseCaseImpl } from '#/domain/usecase/chat_use_case_impl';
+import { NewMessagesUseCase } from '#/domain/usecase/new_messages_use_case';
+import { NewMessagesUseCaseImpl } from '#/domain/usecase/new_messages_use_case_impl';
 import { NotificationUseCase } from '#/domain/usecase/notification_use_case';
 import { NotificationUseCaseImpl } from '#/domain/usecase/notification_use_case_impl';
 import { ConnectivityUseCase } from '#/domain/usecase/connectivity_use_case';
@@ -18,6 +24,8 @@ import { PhotoPickerUseCaseImpl } from '#/domain/usecase/photo_picker_use_case_i
 import { PhotoUseCase } from '#/domain/usecase/photo_use_case';
 import { StatisticsUseCase } from '#/domain/usecase/statistics_use_case';
 import { StatisticsUseCaseImpl } from '#/domain/usecase/statistics_use_case_impl';
+import { UserInfoUseCase } from '#/domain/usecase/user_info_use_case';
+import { UserInfoUseCaseImpl } from '#/domain/usecase/user_info_use_case_impl';
 import { SwipesUseCase } from '#/domain/usecase/swipes_use_case';
 import { SwipesUseCaseImpl } from '#/domain/usecase/swipes_use_case_impl';
 import { UsersUseCase } from '#/domain/usecase/users_use_case';
@@ -56,6 +64,23 @@ export function initUseCase(): void {
   registry.registerSingleton(
     PhotoUseCase,
     new PhotoPickerUseCaseImpl(registry.get(PlatformRepository)),
+  );
+  registry.registerSingleton(
+    UserInfoUseCase,
+    new UserInfoUseCaseImpl(registry.get(UsersInfoRepository), registry.get(UsersUseCase)),
+  );
+  registry.registerSingleton(
+    ChatUseCase,
+    new ChatUseCaseImpl(
+      registry.get(ChatRepository),
+      registry.get(MessageRepository),
+      registry.get(UsersRepository),
+    ),
+  );
+  // Its constructor publishes the stored visited time (or now) at once.
+  registry.registerSingleton(
+    NewMessagesUseCase,
+    new NewMessagesUseCaseImpl(registry.get(PrefsRepository), registry.get(ChatRepository)),
   );
   registry.registerSingleton(
     SwipesUseCase,

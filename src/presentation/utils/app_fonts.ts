@@ -1,23 +1,21 @@
-import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
-import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 /**
  * The app's one font family. Manrope (OFL, with Cyrillic) stands in for the design's font; each
- * weight is its own loaded face, so a text asks for the family and a weight and
- * `resolveFontStyle` picks the face.
+ * weight is its own face, so a text asks for the family and a weight and `resolveFontStyle`
+ * picks the face. No face is loaded at run time: the Android build embeds the files (expo-font's
+ * config plugin, which names a face after its file) and the web page declares them in its head.
  */
 export const FONT_FAMILY = 'Manrope';
 
 export type FontWeight = 400 | 600;
 
-export const fontFaceName = (weight: FontWeight): string => `${FONT_FAMILY}-${weight}`;
-
-/** The faces loaded before the root shows. */
-export const FONT_FACES = {
-  [fontFaceName(400)]: Manrope_400Regular,
-  [fontFaceName(600)]: Manrope_600SemiBold,
+const FACES: Record<FontWeight, string> = {
+  400: 'Manrope_400Regular',
+  600: 'Manrope_600SemiBold',
 };
+
+export const fontFaceName = (weight: FontWeight): string => FACES[weight];
 
 function faceWeight(weight: TextStyle['fontWeight']): FontWeight {
   if (weight === 'bold') return 600;

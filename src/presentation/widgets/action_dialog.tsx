@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppRouter, OverlayHandle } from '#/presentation/app/navigation/app_router';
+import { OverlayBackContext } from '#/presentation/app/navigation/overlay_back_context';
 import { AppColors } from '#/presentation/utils/app_colors';
 import { useTextStyles } from '#/presentation/utils/app_theme';
 import { useDesignUnits } from '#/presentation/utils/design_units';
@@ -43,17 +44,20 @@ export function ActionDialog({
   const styles = useTextStyles();
   const guard = useRepeatGuard();
   const hasCancel = cancelText !== undefined;
+  const setOverlayBackRule = useContext(OverlayBackContext);
 
   useEffect(() => {
-    // Registered after the overlay host's handler, so it sees system back first.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const rule = () => {
       if (!canPop) return true;
       if (!onPop) return false;
       onPop();
       return true;
-    });
+    };
+    // Inside an overlay the rule goes to the overlay, which the host asks before its own rule.
+    if (setOverlayBackRule) return setOverlayBackRule(rule);
+    const sub = BackHandler.addEventListener('hardwareBackPress', rule);
     return () => sub.remove();
-  }, [canPop, onPop]);
+  }, [canPop, onPop, setOverlayBackRule]);
 
   return (
     <View

@@ -21,11 +21,11 @@ describe('AppText', () => {
   });
 
   it.each([
-    [{ fontFamily: FONT_FAMILY, fontWeight: '600' as const }, 'Manrope-600'],
-    [{ fontFamily: FONT_FAMILY, fontWeight: 'bold' as const }, 'Manrope-600'],
-    [{ fontFamily: FONT_FAMILY, fontWeight: '400' as const }, 'Manrope-400'],
-    [{ fontWeight: '600' as const }, 'Manrope-600'],
-    [{}, 'Manrope-400'],
+    [{ fontFamily: FONT_FAMILY, fontWeight: '600' as const }, 'Manrope_600SemiBold'],
+    [{ fontFamily: FONT_FAMILY, fontWeight: 'bold' as const }, 'Manrope_600SemiBold'],
+    [{ fontFamily: FONT_FAMILY, fontWeight: '400' as const }, 'Manrope_400Regular'],
+    [{ fontWeight: '600' as const }, 'Manrope_600SemiBold'],
+    [{}, 'Manrope_400Regular'],
   ])('draws %p with the face %s', (style, face) => {
     render(<AppText style={[style, { color: 'red' }]}>text</AppText>);
     expect(flat('text')).toEqual({ fontFamily: face, color: 'red' });

@@ -222,9 +222,9 @@ describe('switch, checkbox, back button and tile', () => {
     const { rerender } = render(
       <CustomizationSwitcher value onChanged={() => {}} label="Знак зодиака" />,
     );
-    expect(styleOf(screen.getByText('Знак зодиака')).fontFamily).toBe('Manrope-400');
+    expect(styleOf(screen.getByText('Знак зодиака')).fontFamily).toBe('Manrope_400Regular');
     rerender(<CustomizationSwitcher value onChanged={() => {}} label="Знак зодиака" isBoldLabel />);
-    expect(styleOf(screen.getByText('Знак зодиака')).fontFamily).toBe('Manrope-600');
+    expect(styleOf(screen.getByText('Знак зодиака')).fontFamily).toBe('Manrope_600SemiBold');
   });
 
   it('the checkbox takes taps on its icon only', () => {

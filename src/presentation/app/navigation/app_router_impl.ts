@@ -12,6 +12,7 @@ import type {
   OverlayKind,
   OverlayOptions,
 } from './app_router';
+import type { OverlayBackRule } from './overlay_back_context';
 import type { RouteArgs, RouteName } from './route_names';
 import { locationChain, locationOf, routeAt } from './route_tree';
 
@@ -42,6 +43,8 @@ export interface OverlayEntry {
   ownerId: string;
   element: ReturnType<OverlayBuilder<unknown>>;
   close(result?: unknown): void;
+  /** The rule its element set for system back; it comes before `dismissible`. */
+  backRule?: OverlayBackRule;
 }
 
 let nextId = 0;
@@ -193,6 +196,7 @@ export class AppRouterImpl implements AppRouter {
   handleSystemBack = (): boolean => {
     const overlay = this.visible.at(-1);
     if (!overlay) return false;
+    if (overlay.backRule?.()) return true;
     if (overlay.dismissible) overlay.close();
     return true;
   };

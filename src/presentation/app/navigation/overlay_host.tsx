@@ -1,7 +1,8 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppRouterImpl, OverlayEntry } from './app_router_impl';
+import { OverlayBackContext, type OverlayBackRule } from './overlay_back_context';
 
 /** Dialogs and sheets above every page: a barrier, then the overlay's own element. */
 export function OverlayHost({ router }: { router: AppRouterImpl }) {
@@ -29,6 +30,12 @@ export function OverlayHost({ router }: { router: AppRouterImpl }) {
 }
 
 function OverlayLayer({ overlay }: { overlay: OverlayEntry }) {
+  const [setBackRule] = useState(() => (rule: OverlayBackRule) => {
+    overlay.backRule = rule;
+    return () => {
+      if (overlay.backRule === rule) overlay.backRule = undefined;
+    };
+  });
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
@@ -41,7 +48,9 @@ function OverlayLayer({ overlay }: { overlay: OverlayEntry }) {
         pointerEvents="box-none"
         style={overlay.kind === 'sheet' ? styles.sheetSlot : styles.dialogSlot}
       >
-        {overlay.element}
+        <OverlayBackContext.Provider value={setBackRule}>
+          {overlay.element}
+        </OverlayBackContext.Provider>
       </View>
     </View>
   );

@@ -292,6 +292,12 @@ describe('SignInCubit routing after sign-in', () => {
     ['no error', null, RouteNames.main],
     ['profileError 400', refusal(ErrorType.profileError, 400), RouteNames.onBoarding],
     ['unknown 404', refusal(ErrorType.unknown, 404), RouteNames.onBoarding],
+    ['tokenError 403', refusal(ErrorType.tokenError, 403), RouteNames.onBoarding],
+    [
+      'profileDeleteCanNotRestore 400',
+      refusal(ErrorType.profileDeleteCanNotRestore, 400),
+      RouteNames.onBoarding,
+    ],
   ])('%s goes to its route', async (_, answer, route) => {
     await toCodeStep();
     auth.loginAnswers.push(answer);
@@ -319,8 +325,6 @@ describe('SignInCubit routing after sign-in', () => {
     ['unknown without an answer', ErrorResponse.of(ErrorType.unknown)],
     ['serverError 500', refusal(ErrorType.serverError, 500)],
     ['limitExceeded 429', refusal(ErrorType.limitExceeded, 429)],
-    ['tokenError 403', refusal(ErrorType.tokenError, 403)],
-    ['profileDeleteCanNotRestore 422', refusal(ErrorType.profileDeleteCanNotRestore, 422)],
   ])(
     '%s keeps the person on the code step with the error, and a retry works',
     async (_, answer) => {
@@ -335,8 +339,41 @@ describe('SignInCubit routing after sign-in', () => {
       await enterCode('12345');
       await enterCode('123456');
       expect(router.namesOf('go')).toEqual([RouteNames.main]);
+      // The accepted code is used up: the retry loads the profile with the stored session.
+      expect(auth.ops('authorize')).toHaveLength(1);
+      expect(auth.ops('login')).toHaveLength(2);
     },
   );
+
+  it('a new code step after a failed profile load checks its code again', async () => {
+    await toCodeStep();
+    auth.loginAnswers.push(ErrorResponse.of(ErrorType.connectionError));
+    await enterCode('123456');
+    cubit.navigateBack();
+    await cubit.openSmsEntering();
+    await enterCode('123456');
+    expect(auth.ops('authorize')).toHaveLength(2);
+    expect(router.namesOf('go')).toEqual([RouteNames.main]);
+  });
+
+  it.each([
+    ['the code check', 'authorize'],
+    ['the profile load', 'login'],
+  ] as const)('an exception in %s ends the check: editable again, error shown', async (_, op) => {
+    await toCodeStep();
+    const broken = Promise.reject(new SyntaxError('Unexpected token'));
+    broken.catch(() => undefined);
+    if (op === 'authorize') auth.authorizeAnswers.push(broken);
+    else auth.loginAnswers.push(broken);
+    const errors: ErrorType[] = [];
+    await enterCode('123456', (t) => errors.push(t));
+    expect(errors).toEqual([ErrorType.unknown]);
+    expect(sms().isChecking).toBe(false);
+    expect(router.calls).toHaveLength(0);
+
+    await enterCode('123456');
+    expect(router.namesOf('go')).toEqual([RouteNames.main]);
+  });
 
   it('a profile answer that cannot be read keeps the person here too', async () => {
     await toCodeStep();

@@ -20,23 +20,13 @@ const CODE_REQUESTS_PER_STEP = 4;
 const CODE_LENGTH = 6;
 
 /**
- * Failures of the profile load that must keep the person here: nothing proves that they have no
- * profile, and the registration wizard would overwrite a real one.
+ * Whether a failed profile load leaves the person here to retry: no answer, a server fault or a
+ * rate limit proves nothing about the account, and the registration wizard would overwrite a real
+ * profile. Any other answer is the server's refusal, and the person registers anew.
  */
-const KEEPS_ON_SIGN_IN: ReadonlySet<ErrorType> = new Set([
-  ErrorType.connectionError,
-  ErrorType.serverError,
-  ErrorType.limitExceeded,
-  ErrorType.tokenError,
-  ErrorType.profileDeleteCanNotRestore,
-]);
-
-/** Only the server's own 4xx refusal means "no profile yet". */
-function isNoProfileAnswer(error: ErrorResponse): boolean {
+function keepsOnSignIn(error: ErrorResponse): boolean {
   const status = error.statusCode;
-  return (
-    status !== undefined && status >= 400 && status < 500 && !KEEPS_ON_SIGN_IN.has(error.errorType)
-  );
+  return status === undefined || status >= 500 || status === 429;
 }
 
 export interface CodeCallbacks {
@@ -52,6 +42,11 @@ export class SignInCubit extends BaseCubit<SignInState> {
   /** Bumped whenever the person leaves a step, so late answers of that step are dropped. */
   private generation = 0;
   private isSigningIn = false;
+  /**
+   * The number whose code was accepted while the profile could not be loaded: the tokens are
+   * stored and the code is used up, so a retry only loads the profile again.
+   */
+  private signedInPhone: string | null = null;
 
   constructor(
     private readonly authUseCase: AuthUseCase,
@@ -73,6 +68,7 @@ export class SignInCubit extends BaseCubit<SignInState> {
     this.cancelTimer();
     this.generation += 1;
     this.isSigningIn = false;
+    this.signedInPhone = null;
     this.emit(new InitialState());
   }
 
@@ -152,23 +148,41 @@ export class SignInCubit extends BaseCubit<SignInState> {
     onRequest();
     this.emit((this.state as SmsEnteringState).copyWith({ isChecking: true }));
     const generation = this.generation;
-    const error = await this._validateCode(value);
-
-    if (error === null) {
-      // The tokens are stored by now, so the session goes on even if the person stepped back.
-      onSuccess?.();
-      const loginError = await this._logIn();
-      if (loginError !== null) this.finishCheck(generation, () => onError(loginError));
-      return;
+    let error: ErrorType | null = ErrorType.unknown;
+    try {
+      error = await this._checkCode(state.phone, value, generation, onSuccess);
+    } catch {
+      // An answer that cannot be read is still an answer the person has to hear about.
+      error = ErrorType.unknown;
+    } finally {
+      const failure = error;
+      this.finishCheck(generation, (current) => {
+        if (failure === null) return;
+        if (current.attemptsAmount === 0 && failure === ErrorType.codeExpired) {
+          this._openPhoneEntering();
+          onError(ErrorType.phoneNumberBlocked);
+        } else {
+          onError(failure);
+        }
+      });
     }
-    this.finishCheck(generation, (current) => {
-      if (current.attemptsAmount === 0 && error === ErrorType.codeExpired) {
-        this._openPhoneEntering();
-        onError(ErrorType.phoneNumberBlocked);
-      } else {
-        onError(error);
-      }
-    });
+  }
+
+  /** Checks the code, or reuses the session it already gave, then loads the profile. */
+  private async _checkCode(
+    phone: string,
+    code: string,
+    generation: number,
+    onSuccess: CodeCallbacks['onSuccess'],
+  ): Promise<ErrorType | null> {
+    if (this.signedInPhone !== phone) {
+      const error = await this._validateCode(code);
+      if (error !== null) return error;
+      if (generation === this.generation) this.signedInPhone = phone;
+    }
+    // The tokens are stored by now, so the session goes on even if the person stepped back.
+    onSuccess?.();
+    return this._logIn();
   }
 
   navigateBack(): void {
@@ -231,6 +245,7 @@ export class SignInCubit extends BaseCubit<SignInState> {
   private _openPhoneEntering(): void {
     this.cancelTimer();
     this.generation += 1;
+    this.signedInPhone = null;
     this.emit(new PhoneNumberEnteringState('', CountryCode.fromCountryCode()));
   }
 
@@ -286,11 +301,9 @@ export class SignInCubit extends BaseCubit<SignInState> {
       this.router.go(RouteNames.restoreAccount, this._getRedirectionParameters(error));
       return null;
     }
-    if (isNoProfileAnswer(error)) {
-      this.router.go(RouteNames.onBoarding);
-      return null;
-    }
-    return error.errorType;
+    if (keepsOnSignIn(error)) return error.errorType;
+    this.router.go(RouteNames.onBoarding);
+    return null;
   }
 
   private _getRedirectionParameters(error: ErrorResponse): Record<string, unknown> {

@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
-  Keyboard,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
   StyleSheet,
-  TouchableWithoutFeedback,
   View,
 } from 'react-native';
 
@@ -22,6 +20,7 @@ import { CustomizationBackButton } from '#/presentation/widgets/customization_ba
 import { GradientFill } from '#/presentation/widgets/gradient_fill';
 import { PhoneFormatter } from '#/presentation/widgets/phone_number_picker/phone_formatter';
 import { digitsOnly } from '#/presentation/widgets/phone_number_picker/text_input_formatter';
+import { KeyboardDismissArea } from '#/presentation/widgets/keyboard/keyboard_dismiss_area';
 import { DefaultPinkGradient } from '#/presentation/widgets/pink_gradients';
 import { showSnackBar } from '#/presentation/widgets/snack_bar/snack_bar_controller';
 import { SignInCubit } from './sign_in_cubit';
@@ -139,7 +138,7 @@ export function SignInPage() {
         style={styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea>
           <ScrollView
             bounces={false}
             overScrollMode="never"
@@ -160,7 +159,7 @@ export function SignInPage() {
             <View style={{ marginHorizontal: u.w(16) }}>{content}</View>
             <View style={{ height: u.h(48) }} />
           </ScrollView>
-        </TouchableWithoutFeedback>
+        </KeyboardDismissArea>
       </KeyboardAvoidingView>
     </View>
   );

@@ -21,12 +21,24 @@ export class PhotoErrorType {
     'Выберите, пожалуйста, другое фото\n(минимальный размер 50 КБ)',
   );
 
+  /**
+   * The check could not reach the server: the picture itself may be fine, so this is not told as
+   * a file problem. Pages show its text alone (a snack bar), like other connection failures.
+   */
+  static readonly connectionError = new PhotoErrorType(
+    5,
+    'connectionError',
+    '',
+    'Отсутствует подключение к интернету',
+  );
+
   static readonly values: readonly PhotoErrorType[] = [
     PhotoErrorType.formatError,
     PhotoErrorType.badRequest,
     PhotoErrorType.mainPhotoError,
     PhotoErrorType.additionalPhotoError,
     PhotoErrorType.fileError,
+    PhotoErrorType.connectionError,
   ];
 
   private constructor(

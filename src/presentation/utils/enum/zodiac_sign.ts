@@ -1,3 +1,23 @@
+import type { FC } from 'react';
+import type { SvgProps } from 'react-native-svg';
+
+type Picture = FC<SvgProps>;
+
+const PICTURES: Record<string, Picture> = {
+  aries: require('#assets/images/aries.svg').default,
+  taurus: require('#assets/images/taurus.svg').default,
+  gemini: require('#assets/images/gemini.svg').default,
+  cancer: require('#assets/images/cancer.svg').default,
+  leo: require('#assets/images/leo.svg').default,
+  virgo: require('#assets/images/virgo.svg').default,
+  libra: require('#assets/images/libra.svg').default,
+  scorpio: require('#assets/images/scorpio.svg').default,
+  sagittarius: require('#assets/images/sagittarius.svg').default,
+  capricorn: require('#assets/images/capricorn.svg').default,
+  aquarius: require('#assets/images/aquarius.svg').default,
+  pisces: require('#assets/images/pisces.svg').default,
+};
+
 export class ZodiacSign {
   static readonly aries = new ZodiacSign(0, 'aries', 'Овен');
   static readonly taurus = new ZodiacSign(1, 'taurus', 'Телец');
@@ -36,6 +56,11 @@ export class ZodiacSign {
     readonly title: string,
   ) {
     this.picture = `assets/images/${name}.svg`;
+  }
+
+  /** The sign's picture, drawn from `picture`. */
+  get icon(): Picture {
+    return PICTURES[this.name]!;
   }
 
   toString(): string {

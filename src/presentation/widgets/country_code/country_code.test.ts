@@ -1,5 +1,6 @@
 import { CountryCode, filterCountries, findSelection } from './country_code';
 import { codes, type CountryCodeJson } from './country_codes';
+import { rowText } from './country_tile';
 
 const fixedRows: CountryCodeJson[] = codes.filter((r) =>
   ['AF', 'RU', 'KZ', 'BY', 'PR', 'US', 'HM'].includes(r.code),
@@ -76,5 +77,15 @@ describe('CountryCode', () => {
     expect(findSelection(entries, '+375')?.code).toBe('BY');
     expect(findSelection(entries, 'united states')?.code).toBe('US');
     expect(findSelection(entries, 'XX')?.code).toBe('AF');
+  });
+});
+
+describe('rowText', () => {
+  it.each([
+    ['RU', '+7 \u2068Россия\u2069'],
+    ['AF', '+93 \u2068افغانستان\u2069'],
+  ])('%s: the code, then the name isolated from it', (code, text) => {
+    const entry = CountryCode.fromJson(codes.find((row) => row.code === code)!);
+    expect(rowText(entry)).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
+import ArrowDropDown from '#assets/images/arrow_drop_down.svg';
 import { NavigationRouter } from '#/presentation/app/navigation/navigation_router';
 import { registry } from '#/presentation/di/registry';
 import { AppColors } from '#/presentation/utils/app_colors';
@@ -91,9 +92,7 @@ export function CountryCodePicker({
       <AppText numberOfLines={1} style={textStyle ?? textStyles.labelLarge}>
         {selectedItem?.toString() ?? ''}
       </AppText>
-      <AppText style={{ color: AppColors.grey, fontSize: flagWidth, lineHeight: flagWidth }}>
-        ▾
-      </AppText>
+      <ArrowDropDown width={flagWidth} height={flagWidth} color={AppColors.grey} />
     </Pressable>
   );
 }

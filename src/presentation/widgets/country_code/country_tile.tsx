@@ -1,21 +1,34 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import CheckmarkSelected from '#assets/images/checkmark_selected.svg';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
 import type { CountryCode } from './country_code';
+import { FLAG_IMAGES } from './flag_images';
 
-/**
- * The flag of an entry. No flag image set ships with the app, so it is drawn as a small badge
- * with the country's code, which every font can show.
- */
+/** Flags are drawn at 4 : 3. */
+const FLAG_RATIO = 0.75;
+
+/** The flag picture of an entry; a code the flag set lacks is shown as a small code badge. */
 export function CountryFlag({ entry, width }: { entry: CountryCode; width: number }) {
+  const picture = FLAG_IMAGES[(entry.code ?? '').toLowerCase()];
+  if (picture) {
+    return (
+      <Image
+        testID={`flag-${entry.code ?? ''}`}
+        accessible={false}
+        source={picture}
+        resizeMode="cover"
+        style={{ width, height: width * FLAG_RATIO, borderRadius: 2 }}
+      />
+    );
+  }
   return (
     <View
       accessible={false}
       style={{
         width,
-        height: width * 0.7,
+        height: width * FLAG_RATIO,
         borderRadius: 2,
         backgroundColor: '#E8E8E8',
         alignItems: 'center',
@@ -58,8 +71,8 @@ export function CountryTile({
       <View style={{ marginHorizontal: u.w(16) }}>
         <CountryFlag entry={entry} width={flagWidth} />
       </View>
-      <AppText numberOfLines={1} style={[styles.text, textStyle]}>
-        {entry.toLongString()}
+      <AppText numberOfLines={1} style={[styles.text, textStyle, styles.leftToRight]}>
+        {rowText(entry)}
       </AppText>
       {isSelected ? (
         <View style={{ marginHorizontal: u.w(16) }}>
@@ -70,7 +83,17 @@ export function CountryTile({
   );
 }
 
+/**
+ * The dial code and the name, the name isolated: a right-to-left name would otherwise turn the
+ * whole line right-to-left, moving the code to the far end and the text to the right edge.
+ */
+export function rowText(entry: CountryCode): string {
+  const [dialCode, ...name] = entry.toLongString().split(' ');
+  return `${dialCode ?? ''} \u2068${name.join(' ')}\u2069`;
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1 },
+  leftToRight: { writingDirection: 'ltr', textAlign: 'left' },
 });

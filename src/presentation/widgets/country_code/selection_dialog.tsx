@@ -1,22 +1,16 @@
 import { useMemo, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import ArrowBack from '#assets/images/arrow_back.svg';
 import Cross from '#assets/images/cross.svg';
+import Search from '#assets/images/search.svg';
 import { AppColors } from '#/presentation/utils/app_colors';
 import { useTextStyles } from '#/presentation/utils/app_theme';
 import { resolveFontStyle } from '#/presentation/utils/app_fonts';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
+import { KeyboardDismissArea } from '#/presentation/widgets/keyboard/keyboard_dismiss_area';
+import { useEscapeKey } from '#/presentation/widgets/keyboard/use_escape_key';
 import { filterCountries, type CountryCode } from './country_code';
 import { CountryTile } from './country_tile';
 
@@ -47,14 +41,20 @@ export function SelectionDialog({
   const filteredElements = useMemo(() => filterCountries(elements, query), [elements, query]);
   const rowHeight = u.h(56);
   const dividerHeight = u.h(1);
-  const selectedIndex = selectedElement ? filteredElements.indexOf(selectedElement) : -1;
-  const [initialOffset] = useState(() => (rowHeight + dividerHeight) * Math.max(selectedIndex, 0));
+  // The list opens with the selected country at the top; it is laid out by index, so this
+  // holds on web too, where an initial content offset is not applied.
+  const [initialScrollIndex] = useState(() => {
+    const index = selectedElement ? filteredElements.indexOf(selectedElement) : -1;
+    return index > 0 ? index : undefined;
+  });
 
   const _clearTextField = () => setQuery('');
   const _selectItem = (entry: CountryCode) => onClose(entry);
+  const [closeWithoutResult] = useState(() => () => onClose());
+  useEscapeKey(closeWithoutResult);
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea>
       <View style={[styles.screen, { paddingTop: u.h(80) }]} testID="country-dialog">
         <View style={[styles.header, { paddingHorizontal: u.w(16) }]}>
           <Pressable
@@ -83,8 +83,11 @@ export function SelectionDialog({
             },
           ]}
         >
-          <AppText style={{ color: AppColors.grey, marginRight: u.w(8) }}>⌕</AppText>
+          <View style={{ marginRight: u.w(8) }}>
+            <Search width={u.r(20)} height={u.r(20)} color={AppColors.grey} />
+          </View>
           <TextInput
+            testID="country-search"
             value={query}
             onChangeText={setQuery}
             placeholder="Поиск по странам и регионам"
@@ -113,7 +116,7 @@ export function SelectionDialog({
           keyboardShouldPersistTaps="handled"
           data={filteredElements}
           keyExtractor={(item, index) => `${item.code}-${item.dialCode}-${index}`}
-          contentOffset={{ x: 0, y: initialOffset }}
+          initialScrollIndex={initialScrollIndex}
           getItemLayout={(_, index) => ({
             length: rowHeight + dividerHeight,
             offset: (rowHeight + dividerHeight) * index,
@@ -154,7 +157,7 @@ export function SelectionDialog({
           )}
         />
       </View>
-    </TouchableWithoutFeedback>
+    </KeyboardDismissArea>
   );
 }
 

@@ -10,6 +10,7 @@ import type { UserPartner } from '#/domain/model/user/user_partner';
 import { useTextStyles } from '#/presentation/utils/app_theme';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
+import { ShownImages } from '#/presentation/utils/shown_images';
 import { ImageFrame } from '#/presentation/widgets/image_frame';
 import { PicturesIndicators } from '#/presentation/widgets/pictures_indicators';
 import { useLatest } from '#/presentation/widgets/swipe/latest';
@@ -44,7 +45,12 @@ export function SwipeCard({
   // Every photo of the person goes into the cache at once, so stepping through them never waits.
   useEffect(() => {
     const urls = person.images.map((image) => image.url);
-    if (urls.length > 0) Image.prefetch(urls, 'memory-disk').catch(() => undefined);
+    if (urls.length === 0) return;
+    Image.prefetch(urls, 'memory-disk')
+      .then((isCached) => {
+        if (isCached) urls.forEach((url) => ShownImages.add(url));
+      })
+      .catch(() => undefined);
   }, [person]);
 
   // The gestures keep their identity across renders (a tint change re-renders the card during a
@@ -96,7 +102,8 @@ export function SwipeCard({
 }
 
 const Photo = memo(function Photo({ image }: { image: UserImage }) {
-  const [loaded, setLoaded] = useState(false);
+  // A photo this card (or another) has shown or fetched ahead is in the cache: no fade again.
+  const [loaded, setLoaded] = useState(() => ShownImages.has(image.url));
   const [failed, setFailed] = useState(false);
   if (failed) return <View testID="swipe-card-photo-failed" style={styles.failed} />;
   return (
@@ -111,7 +118,10 @@ const Photo = memo(function Photo({ image }: { image: UserImage }) {
           contentFit="cover"
           transition={0}
           style={StyleSheet.absoluteFill}
-          onDisplay={() => setLoaded(true)}
+          onDisplay={() => {
+            ShownImages.add(image.url);
+            setLoaded(true);
+          }}
           onError={() => setFailed(true)}
         />
       }

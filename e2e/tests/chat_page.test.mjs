@@ -1,0 +1,296 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { encodePng } from '../backend/support/png.mjs';
+import { chatDocument, readChat, seedChat } from '../support/chat_store.mjs';
+import {
+  CHROMIUM_ARGS,
+  chromiumPath,
+  newPage,
+  openApp,
+  startBackend,
+  TEST_DIST_DIR,
+  waitForText,
+} from '../support/harness.mjs';
+
+// Chromium's fake microphone (a tone) stands in for the device's; no prompt is shown.
+const MEDIA_ARGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+const ALINA = 1;
+const IVAN = 2;
+const HINT = 'Напишите что-то приятное...';
+const IVAN_ACCESS = 'access-chat-user-2';
+
+let backend;
+let browser;
+
+before(async () => {
+  backend = await startBackend({ distDir: TEST_DIST_DIR });
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...MEDIA_ARGS],
+  });
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+async function post(path, body) {
+  const answer = await fetch(new URL(path, backend.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(answer.status, 200);
+}
+
+beforeEach(async () => {
+  await post('/__test/reset', {});
+  // A second signed-in person: Ivan gets a token of his own beside the seeded one.
+  const db = await (await fetch(new URL('/__test/db', backend.url))).json();
+  await post('/__test/seed', {
+    tokens: [...db.tokens, { access: IVAN_ACCESS, refresh: 'refresh-chat-user-2', userId: IVAN }],
+  });
+});
+
+/** One person's conversation with the other, opened as the chats tab opens it. */
+async function openSide(t, chatId, me, partner) {
+  const page = await newPage(browser, backend.url, t);
+  await page
+    .context()
+    .grantPermissions(['microphone', 'clipboard-read', 'clipboard-write'], { origin: backend.url });
+  await openApp(page, backend.url, {
+    accessToken: me === ALINA ? 'access-seeded-user-1' : IVAN_ACCESS,
+    refreshToken: me === ALINA ? 'refresh-seeded-user-1' : 'refresh-chat-user-2',
+    prefs: { user_id: me },
+    path: `/?page=chat_conversation&chat=${chatId}&partner=${partner}`,
+  });
+  await page.getByTestId('chat-page').waitFor();
+  return page;
+}
+
+async function typeAndSend(page, text) {
+  await page.getByPlaceholder(HINT).click();
+  await page.keyboard.type(text);
+  await page.getByRole('button', { name: 'Отправить' }).click();
+}
+
+/** Holds the mouse on the element as a long press. */
+async function longPress(page, locator, ms = 800) {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element is on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+/** The bubble of the message whose own text is exactly `text` (not a reply quoting it). */
+function bubble(page, text) {
+  return page
+    .getByTestId(/^message-\d+$/)
+    .filter({ has: page.getByText(text, { exact: true }) })
+    .filter({ hasNot: page.getByTestId('reply-quote').filter({ hasText: text }) })
+    .first();
+}
+
+test('two people write, reply, edit, copy and delete', async (t) => {
+  const chatId = await seedChat(backend.url, chatDocument(ALINA, IVAN));
+  const alina = await openSide(t, chatId, ALINA, IVAN);
+  const ivan = await openSide(t, chatId, IVAN, ALINA);
+  await waitForText(alina, 'Иван');
+  await waitForText(alina, 'Тут пока ничего нет');
+
+  await typeAndSend(alina, 'Привет!');
+  await waitForText(ivan, 'Привет!');
+  assert.equal(await alina.getByPlaceholder(HINT).inputValue(), '');
+
+  // Ivan answers Alina's message.
+  await longPress(ivan, bubble(ivan, 'Привет!'));
+  await ivan.getByText('Ответить', { exact: true }).click();
+  await waitForText(ivan, 'Ответ на: Привет!');
+  await typeAndSend(ivan, 'И тебе привет');
+  await waitForText(alina, 'И тебе привет');
+  assert.equal(await ivan.getByText('Ответ на: ', { exact: false }).count(), 0);
+
+  // Alina edits her message; both see the new text with the edited mark.
+  await longPress(alina, bubble(alina, 'Привет!'));
+  await alina.getByText('Редактировать', { exact: true }).click();
+  await waitForText(alina, 'Редактирование: Привет!');
+  const input = alina.getByPlaceholder(HINT);
+  assert.equal(await input.inputValue(), 'Привет!');
+  await input.click();
+  await alina.keyboard.press('End');
+  await alina.keyboard.type(' Как дела?');
+  await alina.getByRole('button', { name: 'Отправить' }).click();
+  await waitForText(ivan, 'Привет! Как дела?');
+  await waitForText(ivan, 'Изменено');
+
+  // Copy puts exactly the text on the clipboard and says so.
+  await longPress(alina, bubble(alina, 'Привет! Как дела?'));
+  await alina.getByText('Копировать', { exact: true }).click();
+  await waitForText(alina, 'Cообщение скопировано');
+  assert.equal(await alina.evaluate(() => navigator.clipboard.readText()), 'Привет! Как дела?');
+
+  // Deleting it removes it for both; Ivan's reply now quotes a missing message.
+  await longPress(alina, bubble(alina, 'Привет! Как дела?'));
+  await alina.getByText('Удалить', { exact: true }).click();
+  await waitForText(ivan, 'Сообщение не найдено');
+  assert.equal(await ivan.getByText('Привет! Как дела?', { exact: true }).count(), 0);
+  const stored = await readChat(backend.url, chatId);
+  assert.deepEqual(
+    stored.messages.map((m) => m.text),
+    ['И тебе привет'],
+  );
+});
+
+test('a photo is checked by the server and veiled for the partner when the check fails', async (t) => {
+  const chatId = await seedChat(backend.url, chatDocument(ALINA, IVAN));
+  const alina = await openSide(t, chatId, ALINA, IVAN);
+  const ivan = await openSide(t, chatId, IVAN, ALINA);
+  const file = join(mkdtempSync(join(tmpdir(), 'chat-photo-')), 'sunset.png');
+  writeFileSync(
+    file,
+    encodePng(64, 48, (x, y) => [200, 100 + y, 50 + x]),
+  );
+
+  await post('/__test/override', {
+    method: 'POST',
+    path: '/users/images/verify',
+    status: 200,
+    body: {
+      id: 900,
+      url: `${backend.url}/media/photo-201.png`,
+      is_duplicate: true,
+      is_face_found: false,
+      is_verified_by_gcv: false,
+    },
+  });
+  const chooser = alina.waitForEvent('filechooser');
+  await alina.getByRole('button', { name: 'Фото' }).click();
+  await (await chooser).setFiles(file);
+
+  await waitForText(ivan, 'Изображение содержит 18+ контент');
+  await waitForText(alina, 'Изображение содержит 18+ контент');
+  const stored = await readChat(backend.url, chatId);
+  assert.equal(stored.messages[0].photoMessagePath, `${backend.url}/media/photo-201.png`);
+  assert.equal(stored.messages[0].isPhotoValidated, false);
+
+  await ivan.getByRole('button', { name: 'Просмотреть' }).click();
+  await ivan.getByText('Изображение содержит 18+ контент').waitFor({ state: 'detached' });
+
+  // A photo that passes the check is shown plainly and opens full screen.
+  const second = alina.waitForEvent('filechooser');
+  await alina.getByRole('button', { name: 'Фото' }).click();
+  await (await second).setFiles(file);
+  await ivan.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="message-"]').length === 2,
+  );
+  assert.equal(await ivan.getByText('Изображение содержит 18+ контент').count(), 0);
+  await ivan.getByTestId('photo-message-image').first().click();
+  await ivan.getByTestId('fullscreen-photo').waitFor();
+});
+
+test('a voice message recorded from the microphone reaches the partner and plays', async (t) => {
+  const chatId = await seedChat(backend.url, chatDocument(ALINA, IVAN));
+  const alina = await openSide(t, chatId, ALINA, IVAN);
+  const ivan = await openSide(t, chatId, IVAN, ALINA);
+
+  // Hold the microphone to start, then swipe the button up to send.
+  const mic = alina.getByRole('button', { name: 'Голосовое сообщение' });
+  await longPress(alina, mic);
+  await waitForText(alina, 'свайп вверх - отправить');
+  await alina.waitForTimeout(1500);
+  const box = await alina.getByTestId('chat-plane').boundingBox();
+  assert.ok(box);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await alina.mouse.move(x, y);
+  await alina.mouse.down();
+  await alina.mouse.move(x, y - 30, { steps: 5 });
+  await alina.mouse.move(x, y - 80, { steps: 5 });
+  await alina.mouse.up();
+
+  const play = ivan.getByRole('button', { name: 'Воспроизвести' });
+  await play.waitFor({ timeout: 15000 });
+  const stored = await readChat(backend.url, chatId);
+  assert.equal(stored.messages.length, 1);
+  assert.match(stored.messages[0].voiceMessagePath, /^http:\/\/127\.0\.0\.1/);
+  assert.match(stored.messages[0].voiceMessageDuration, /^0:00:0\d\.\d{6}$/);
+  await play.click();
+  await ivan.getByRole('button', { name: 'Пауза' }).waitFor();
+  // The recording is short: it plays to its end and the button turns back.
+  await ivan.getByRole('button', { name: 'Воспроизвести' }).waitFor({ timeout: 10000 });
+});
+
+test('the partner deleting the chat closes the conversation on both sides', async (t) => {
+  const chatId = await seedChat(backend.url, chatDocument(ALINA, IVAN));
+  const alina = await openSide(t, chatId, ALINA, IVAN);
+  const ivan = await openSide(t, chatId, IVAN, ALINA);
+  await typeAndSend(alina, 'Ты тут?');
+  await waitForText(ivan, 'Ты тут?');
+
+  await ivan.getByRole('button', { name: 'Меню' }).click();
+  await ivan.getByText('Удалить чат', { exact: true }).click();
+  await waitForText(ivan, 'Удаление чата');
+  await ivan.getByRole('button', { name: 'Удалить' }).click();
+
+  await alina.getByTestId('chat-page').waitFor({ state: 'detached' });
+  await ivan.getByTestId('chat-page').waitFor({ state: 'detached' });
+  await waitForText(alina, 'Main_Screen');
+  assert.equal(await readChat(backend.url, chatId), null);
+});
+
+test('a conversation with unread messages opens at the oldest unread one', async (t) => {
+  const base = Date.now() - 60 * 60_000;
+  const messages = Array.from({ length: 40 }, (_, i) => ({
+    id: 5000 - i,
+    text: `сообщение ${i}`,
+    from: String(IVAN),
+    time: (base - i * 60_000) * 1000,
+    isMessageEdited: false,
+    refMessageId: null,
+    voiceMessagePath: '',
+    voiceMessageDuration: null,
+    photoMessagePath: '',
+    isPhotoValidated: false,
+  }));
+  const chatId = await seedChat(backend.url, chatDocument(ALINA, IVAN, messages));
+  const page = await newPage(browser, backend.url, t);
+  await openApp(page, backend.url, {
+    accessToken: 'access-seeded-user-1',
+    refreshToken: 'refresh-seeded-user-1',
+    prefs: { user_id: ALINA },
+    path: `/?page=chat_conversation&chat=${chatId}&partner=${IVAN}&unread=25`,
+  });
+  const list = await page.getByTestId('message-list').boundingBox();
+  const oldestUnread = page.getByText('сообщение 24', { exact: true });
+  await page.waitForFunction(
+    ([top, bottom]) => {
+      const el = [...document.querySelectorAll('div')].find(
+        (d) => d.textContent === 'сообщение 24' && d.children.length === 0,
+      );
+      const box = el?.getBoundingClientRect();
+      return box !== undefined && box.top >= top && box.bottom <= bottom;
+    },
+    [list.y, list.y + list.height],
+    { timeout: 10000 },
+  );
+  const box = await oldestUnread.boundingBox();
+  // Brought to the top edge of the list, with the newest messages out of view below.
+  assert.ok(box.y - list.y < list.height / 3, `at ${box.y - list.y} px from the top`);
+  const newest = await page.getByText('сообщение 0', { exact: true }).boundingBox();
+  assert.ok(newest === null || newest.y > list.y + list.height, 'the newest message is below');
+});

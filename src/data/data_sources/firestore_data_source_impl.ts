@@ -1,0 +1,210 @@
+import { Observable } from 'rxjs';
+
+import {
+  ChatDocumentNotFoundException,
+  ChatException,
+  ChatMessageNotFoundException,
+  DeleteChatMessageException,
+  EditChatMessageException,
+  NoMessagesFieldFoundException,
+  describeError,
+} from '#/domain/error/firebase_exceptions';
+import { errorEvent, valueEvent, type StreamEvent } from '#/domain/model/stream_event';
+import {
+  arrayUnion,
+  timestampOf,
+  type CollectionStore,
+  type DocumentData,
+  type DocumentSnapshot,
+  type DocumentStore,
+  type DocumentTransaction,
+  type QuerySnapshot,
+  type Unsubscribe,
+} from '#/platform/document_store/document_store_port';
+import { FirestoreDataSource } from './firestore_data_source';
+
+export const CHATS_COLLECTION = 'prod-chats';
+
+/** Waits before listening again after a store error: 1 s, doubling up to 30 s. */
+const RELISTEN_FIRST_MS = 1000;
+const RELISTEN_MAX_MS = 30_000;
+
+type Listen<S> = (onNext: (snapshot: S) => void, onError: (error: unknown) => void) => Unsubscribe;
+
+/**
+ * A live view that survives store errors: an error is an event, and the listener (which the
+ * store closes on an error) is opened again after a growing pause.
+ */
+function liveView<S>(listen: Listen<S>): Observable<StreamEvent<S>> {
+  return new Observable<StreamEvent<S>>((subscriber) => {
+    let unsubscribe: Unsubscribe | null = null;
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    let pause = RELISTEN_FIRST_MS;
+    let closed = false;
+    const open = () => {
+      let failed = false;
+      unsubscribe = listen(
+        (snapshot) => {
+          if (closed || failed) return;
+          pause = RELISTEN_FIRST_MS;
+          subscriber.next(valueEvent(snapshot));
+        },
+        (error) => {
+          if (closed || failed) return;
+          failed = true;
+          subscriber.next(errorEvent(error));
+          unsubscribe?.();
+          unsubscribe = null;
+          retry = setTimeout(() => {
+            retry = null;
+            if (!closed) open();
+          }, pause);
+          pause = Math.min(pause * 2, RELISTEN_MAX_MS);
+        },
+      );
+    };
+    open();
+    return () => {
+      closed = true;
+      if (retry !== null) clearTimeout(retry);
+      unsubscribe?.();
+    };
+  });
+}
+
+type MessageSearch = { messages: unknown[]; index: number };
+
+function memberUuid(member: unknown): string | null {
+  if (typeof member !== 'object' || member === null) return null;
+  const uuid = (member as Record<string, unknown>)['uuid'];
+  return typeof uuid === 'string' ? uuid : null;
+}
+
+function seenTimeOf(member: unknown): number {
+  const seen = (member as Record<string, unknown> | null)?.['seen_time'];
+  return typeof seen === 'number' ? seen : Number.NEGATIVE_INFINITY;
+}
+
+export class FirestoreDataSourceImpl extends FirestoreDataSource {
+  private readonly chatsRef: CollectionStore;
+
+  constructor(store: DocumentStore) {
+    super();
+    this.chatsRef = store.collection(CHATS_COLLECTION);
+  }
+
+  userChatsStream(userId: string): Observable<StreamEvent<QuerySnapshot>> {
+    return liveView((onNext, onError) =>
+      this.chatsRef.listenArrayContains('users', userId, onNext, onError),
+    );
+  }
+
+  chatStream(chatUuid: string): Observable<StreamEvent<DocumentSnapshot>> {
+    return liveView((onNext, onError) => this.chatsRef.listenDocument(chatUuid, onNext, onError));
+  }
+
+  createChat(data: DocumentData): Promise<string> {
+    return this.chatsRef.add(data);
+  }
+
+  /**
+   * In one atomic step, each stored member entry takes the given entry of the same member only
+   * when the given seen time is later, so a member's own newer seen time, written by the other
+   * device meanwhile, is never put back. A missing document fails the update.
+   */
+  updateChatMembers(chatUuid: string, data: DocumentData): Promise<void> {
+    const given = Array.isArray(data['members']) ? (data['members'] as unknown[]) : [];
+    return this.chatsRef.runTransaction(async (transaction) => {
+      const snapshot = await transaction.get(chatUuid);
+      const stored = Array.isArray(snapshot.data?.['members'])
+        ? (snapshot.data['members'] as unknown[])
+        : [];
+      const merged = stored.map((member) => {
+        const uuid = memberUuid(member);
+        const update = given.find((candidate) => memberUuid(candidate) === uuid);
+        return update !== undefined && seenTimeOf(update) > seenTimeOf(member) ? update : member;
+      });
+      for (const member of given) {
+        const uuid = memberUuid(member);
+        if (!stored.some((entry) => memberUuid(entry) === uuid)) merged.push(member);
+      }
+      // Update (never set): on a deleted chat it fails, as a member update should.
+      transaction.update(chatUuid, { members: merged });
+    });
+  }
+
+  createMessage(chatUuid: string, message: DocumentData): Promise<void> {
+    return this.chatsRef.update(chatUuid, { messages: arrayUnion(message) });
+  }
+
+  /** Read and write-back in one transaction, so a message appended meanwhile is kept. */
+  async editMessageById(chatUuid: string, messageId: number, text: string): Promise<void> {
+    try {
+      await this.chatsRef.runTransaction(async (transaction) => {
+        const { messages, index } = await this.findMessage(transaction, chatUuid, messageId);
+        messages[index] = {
+          ...(messages[index] as DocumentData),
+          text,
+          isMessageEdited: true,
+        };
+        transaction.update(chatUuid, { messages, updatedAt: timestampOf(new Date()) });
+      });
+    } catch (error) {
+      throw new EditChatMessageException(error);
+    }
+  }
+
+  async deleteMessageById(chatUuid: string, messageId: number): Promise<void> {
+    try {
+      await this.chatsRef.runTransaction(async (transaction) => {
+        const { messages, index } = await this.findMessage(transaction, chatUuid, messageId);
+        messages.splice(index, 1);
+        transaction.update(chatUuid, { messages });
+      });
+    } catch (error) {
+      if (error instanceof ChatException) {
+        // Already gone (deleted on the other device, say): nothing left to do.
+        console.warn(`Error: ${error.message}`);
+        return;
+      }
+      const text = `Unable to delete chat message: ${describeError(error)}`;
+      console.warn(text);
+      throw new DeleteChatMessageException(error);
+    }
+  }
+
+  async deleteChatByUsers(firstUserId: string, secondUserId: string): Promise<void> {
+    const snapshot = await this.chatsRef.queryArrayContains('users', firstUserId);
+    for (const document of snapshot.docs) {
+      const users = document.data?.['users'];
+      if (Array.isArray(users) && users.includes(secondUserId)) {
+        await this.chatsRef.delete(document.id);
+      }
+    }
+  }
+
+  deleteChat(chatUuid: string): Promise<void> {
+    return this.chatsRef.delete(chatUuid);
+  }
+
+  /** A copy of the stored messages and the index of the first with that id. */
+  private async findMessage(
+    transaction: DocumentTransaction,
+    chatUuid: string,
+    messageId: number,
+  ): Promise<MessageSearch> {
+    const snapshot = await transaction.get(chatUuid);
+    if (snapshot.data === undefined) throw new ChatDocumentNotFoundException(chatUuid);
+    const stored = snapshot.data['messages'];
+    if (!Array.isArray(stored)) throw new NoMessagesFieldFoundException(chatUuid);
+    const messages = [...stored];
+    const index = messages.findIndex(
+      (message) =>
+        typeof message === 'object' &&
+        message !== null &&
+        (message as DocumentData)['id'] === messageId,
+    );
+    if (index < 0) throw new ChatMessageNotFoundException(messageId, chatUuid);
+    return { messages, index };
+  }
+}

@@ -1,0 +1,68 @@
+import { map, type Observable } from 'rxjs';
+
+import type { FirestoreDataSource } from '#/data/data_sources/firestore_data_source';
+import { ChatData } from '#/data/model/chat/chat_data';
+import type { ChatMapper } from '#/data/utils/mappers/chat_mapper';
+import type { Chat } from '#/domain/model/chat/chat';
+import { errorEvent, valueEvent, type StreamEvent } from '#/domain/model/stream_event';
+import { ChatRepository } from '#/domain/repository/chat_repository';
+import type { DocumentSnapshot } from '#/platform/document_store/document_store_port';
+
+export class ChatRepositoryImpl extends ChatRepository {
+  constructor(
+    private readonly chatMapper: ChatMapper,
+    private readonly dataSource: FirestoreDataSource,
+  ) {
+    super();
+  }
+
+  userChatsStream(userId: string): Observable<StreamEvent<Chat[]>> {
+    return this.dataSource.userChatsStream(userId).pipe(
+      map((event) => {
+        if (event.kind === 'error') return event;
+        try {
+          return valueEvent(event.value.docs.map((document) => this.readChat(document)));
+        } catch (error) {
+          return errorEvent<Chat[]>(error);
+        }
+      }),
+    );
+  }
+
+  chatStream(chatUuid: string): Observable<StreamEvent<Chat | null>> {
+    return this.dataSource.chatStream(chatUuid).pipe(
+      map((event) => {
+        if (event.kind === 'error') return event;
+        if (event.value.data === undefined) return valueEvent<Chat | null>(null);
+        try {
+          return valueEvent<Chat | null>(this.readChat(event.value).copyWith({ uuid: chatUuid }));
+        } catch (error) {
+          return errorEvent<Chat | null>(error);
+        }
+      }),
+    );
+  }
+
+  addChat(chat: Chat): Promise<string> {
+    return this.dataSource.createChat(this.chatMapper.fromDomainObject(chat).toJson());
+  }
+
+  updateChatMembers(chatUuid: string, chat: Chat): Promise<void> {
+    const { members } = this.chatMapper.fromDomainObject(chat).toJson();
+    return this.dataSource.updateChatMembers(chatUuid, { members });
+  }
+
+  deleteChatByUsers(firstUserId: string, secondUserId: string): Promise<void> {
+    return this.dataSource.deleteChatByUsers(firstUserId, secondUserId);
+  }
+
+  deleteChat(chatUuid: string): Promise<void> {
+    return this.dataSource.deleteChat(chatUuid);
+  }
+
+  /** The stored map is copied before the document id goes in under "uuid". */
+  private readChat(document: DocumentSnapshot): Chat {
+    const json = { ...document.data, uuid: document.id };
+    return this.chatMapper.toDomainObject(ChatData.fromJson(json));
+  }
+}

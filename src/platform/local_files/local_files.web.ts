@@ -1,0 +1,15 @@
+import type { LocalFiles } from './local_files_port';
+
+// The browser has no file system: recordings are blob: addresses kept by the page.
+export function createLocalFiles(): LocalFiles {
+  return {
+    temporaryDirectory: () => 'blob:',
+    exists: async (path) => {
+      try {
+        return (await fetch(path)).ok;
+      } catch {
+        return false;
+      }
+    },
+  };
+}

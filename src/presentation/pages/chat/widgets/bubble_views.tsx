@@ -1,0 +1,212 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import Pause from '#assets/images/pause.svg';
+import Play from '#assets/images/play.svg';
+import type { Message } from '#/domain/model/chat/message';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { useDesignUnits } from '#/presentation/utils/design_units';
+import { AppText } from '#/presentation/widgets/app_text';
+import { sendTimeText, voiceDurationText } from '../chat_formats';
+import { quoteText } from '../message_kind';
+
+export const OWN_BUBBLE = '#D1F4F3';
+export const EDITED_MARK = 'Изменено ';
+export const ADULT_CONTENT = 'Изображение содержит 18+ контент';
+export const REVEAL = 'Просмотреть';
+/** Photo bubbles keep this size on every screen. */
+export const PHOTO_WIDTH = 200;
+export const PHOTO_HEIGHT = 140;
+
+function useBubbleBox(isOwn: boolean) {
+  const u = useDesignUnits();
+  return {
+    u,
+    box: {
+      marginTop: u.h(15),
+      borderRadius: u.r(11),
+      backgroundColor: isOwn ? OWN_BUBBLE : AppColors.white,
+      paddingHorizontal: u.w(12),
+      paddingVertical: u.h(8),
+    },
+    align: isOwn ? ('flex-end' as const) : ('flex-start' as const),
+  };
+}
+
+function SendTime({ message, isEdited }: { message: Message; isEdited: boolean }) {
+  return (
+    <AppText style={local.time}>
+      {isEdited ? EDITED_MARK : ''}
+      {sendTimeText(message.time.toDate())}
+    </AppText>
+  );
+}
+
+export interface VoiceBodyProps {
+  message: Message;
+  isOwn: boolean;
+  isPlaying: boolean;
+  playbackPosition: number;
+  /** A tap on the row: pause while playing, play otherwise. */
+  onToggle: () => void;
+}
+
+/** A voice message: play or pause, the progress (shown only, not draggable) and its length. */
+export function VoiceBody({
+  message,
+  isOwn,
+  isPlaying,
+  playbackPosition,
+  onToggle,
+}: VoiceBodyProps) {
+  const { u, box, align } = useBubbleBox(isOwn);
+  const progress = Math.min(1, Math.max(0, playbackPosition));
+  const Icon = isPlaying ? Pause : Play;
+  return (
+    <View style={[box, { maxWidth: u.w(149), alignItems: align }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={isPlaying ? 'Пауза' : 'Воспроизвести'}
+        onPress={onToggle}
+        style={local.voiceRow}
+      >
+        <View style={local.playButton}>
+          <Icon width={16} height={16} color={AppColors.white} />
+        </View>
+        <View style={local.voiceRight}>
+          <View
+            testID="voice-progress"
+            accessibilityRole="progressbar"
+            accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+            style={local.track}
+          >
+            <View style={[local.fill, { width: `${progress * 100}%` }]} />
+          </View>
+          <AppText style={local.duration}>
+            {voiceDurationText(message.voiceMessageDuration)}
+          </AppText>
+        </View>
+      </Pressable>
+      <SendTime message={message} isEdited={false} />
+    </View>
+  );
+}
+
+export interface PhotoBodyProps {
+  message: Message;
+  isBlurred: boolean;
+  /** Absent on the overlay's copy, which has no button. */
+  onReveal?: () => void;
+}
+
+/** A photo message at its fixed size; a photo that failed the content check is veiled. */
+export function PhotoBody({ message, isBlurred, onReveal }: PhotoBodyProps) {
+  const u = useDesignUnits();
+  const isVeiled = message.isPhotoValidated !== true && isBlurred;
+  return (
+    <View
+      style={{
+        marginTop: u.h(15),
+        width: PHOTO_WIDTH,
+        height: PHOTO_HEIGHT,
+        borderRadius: u.r(11),
+        overflow: 'hidden',
+        backgroundColor: AppColors.background,
+      }}
+    >
+      <Image
+        testID="photo-message-image"
+        source={{ uri: message.photoMessagePath ?? '', cacheKey: String(message.id) }}
+        recyclingKey={String(message.id)}
+        cachePolicy="memory-disk"
+        contentFit="cover"
+        blurRadius={isVeiled ? 10 : 0}
+        style={StyleSheet.absoluteFill}
+      />
+      {isVeiled ? (
+        <View testID="photo-veil" style={[StyleSheet.absoluteFill, local.veil]}>
+          <AppText style={local.veilText}>{ADULT_CONTENT}</AppText>
+          {onReveal ? (
+            <Pressable accessibilityRole="button" onPress={onReveal} style={local.reveal}>
+              <AppText style={local.revealText}>{REVEAL}</AppText>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export interface TextBodyProps {
+  message: Message;
+  isOwn: boolean;
+  messages: readonly Message[];
+}
+
+/** A text message with the quote of the message it answers, the edited mark and the time. */
+export function TextBody({ message, isOwn, messages }: TextBodyProps) {
+  const { u, box, align } = useBubbleBox(isOwn);
+  return (
+    <View style={[box, { maxWidth: u.w(298), alignItems: align }]}>
+      {message.refMessageId !== null ? (
+        <>
+          <View style={{ height: u.h(2) }} />
+          <View testID="reply-quote" style={local.quote}>
+            <AppText numberOfLines={1} ellipsizeMode="tail" style={local.quoteText}>
+              {quoteText(message.refMessageId, messages)}
+            </AppText>
+          </View>
+          <View style={{ height: u.h(6) }} />
+        </>
+      ) : null}
+      <AppText style={[local.text, { fontSize: u.sp(16), textAlign: isOwn ? 'right' : 'left' }]}>
+        {message.text}
+      </AppText>
+      <View style={{ height: u.h(8) }} />
+      <SendTime message={message} isEdited={message.isMessageEdited} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  time: { fontSize: 12, color: AppColors.grey },
+  voiceRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  playButton: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: AppColors.darkGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  voiceRight: { marginLeft: 8, width: 80 },
+  track: { height: 4, borderRadius: 2, backgroundColor: '#B9C4C6', overflow: 'hidden' },
+  fill: { height: 4, backgroundColor: AppColors.darkGrey },
+  duration: { marginTop: 4, fontSize: 12, color: AppColors.darkGrey },
+  veil: {
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  veilText: { color: AppColors.white, fontSize: 14, textAlign: 'center' },
+  reveal: {
+    marginTop: 10,
+    height: 28,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    backgroundColor: AppColors.accent,
+  },
+  revealText: { color: AppColors.white, fontSize: 13 },
+  quote: {
+    width: 128,
+    height: 30,
+    borderRadius: 6,
+    backgroundColor: '#E6E8E9',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  quoteText: { fontSize: 13, color: AppColors.grey, textAlign: 'left' },
+  text: { color: AppColors.darkGrey },
+});

@@ -1,0 +1,175 @@
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Dimensions, Pressable, View } from 'react-native';
+
+import type { Message } from '#/domain/model/chat/message';
+import { useDesignUnits } from '#/presentation/utils/design_units';
+import { Latest } from '#/presentation/widgets/swipe/latest';
+import { isOwnMessage, messageKind } from '../message_kind';
+import { PhotoBody, TextBody, VoiceBody } from './bubble_views';
+import { MessageOptionsOverlay, optionsFor } from './message_options_overlay';
+import { useOverlayLayer, type LayerHandle } from './overlay_layer';
+import { overlayPlacement, type OverlayPlacement } from './overlay_placement';
+
+export interface MessageBubbleProps {
+  message: Message;
+  /** The signed-in user's id as decimal text ("" when unknown: every bubble is the partner's). */
+  currentUserId: string;
+  /** The chat's messages, newest first; searched for quotes. */
+  messages: readonly Message[];
+  onDelete: () => void;
+  onEdit: () => void;
+  onReply: () => void;
+  onCopy: () => void;
+  isPlaying: boolean;
+  onPlay: () => void;
+  onStop: () => void;
+  playbackPosition: number;
+  onPhotoTap: () => void;
+}
+
+const LONG_PRESS_MS = 500;
+
+/** One message of the conversation; a long press opens its options over the page. */
+export const MessageBubble = memo(function MessageBubble(props: MessageBubbleProps) {
+  const { message, currentUserId, messages, isPlaying, playbackPosition } = props;
+  const u = useDesignUnits();
+  const layer = useOverlayLayer();
+  const kind = messageKind(message);
+  const isOwn = isOwnMessage(message, currentUserId);
+  const [isBlurred, setBlurred] = useState(true);
+  const [placement, setPlacement] = useState<OverlayPlacement | null>(null);
+  const [slot] = useState(() => new Latest<LayerHandle | null>(null));
+  const box = useRef<View>(null);
+  const hasLayout = useRef(false);
+  const toggle = isPlaying ? props.onStop : props.onPlay;
+
+  const dismiss = () => setPlacement(null);
+
+  const onLongPress = () => {
+    const view = box.current;
+    // Without a laid-out box there is nothing to place the menu against.
+    if (view === null || !hasLayout.current || layer === null) return;
+    view.measureInWindow((x, y, width) => {
+      // Read here rather than subscribed to: thousands of rows would each hold a listener.
+      const screen = Dimensions.get('window');
+      setPlacement(
+        overlayPlacement({
+          x,
+          y,
+          bubbleWidth: width,
+          screenWidth: screen.width,
+          screenHeight: screen.height,
+          boxWidth: u.w(250),
+          isOwn,
+        }),
+      );
+    });
+  };
+
+  const copyOfBubble = (): ReactElement => {
+    switch (kind) {
+      case 'voice':
+        return (
+          <VoiceBody
+            message={message}
+            isOwn={isOwn}
+            isPlaying={isPlaying}
+            playbackPosition={playbackPosition}
+            onToggle={toggle}
+          />
+        );
+      case 'photo':
+        return <PhotoBody message={message} isBlurred={isBlurred} />;
+      default:
+        return <TextBody message={message} isOwn={isOwn} messages={messages} />;
+    }
+  };
+
+  const overlay =
+    placement === null ? null : (
+      <MessageOptionsOverlay
+        placement={placement}
+        boxWidth={u.w(250)}
+        isOwn={isOwn}
+        copy={copyOfBubble()}
+        options={optionsFor(kind, isOwn, message, props)}
+        onDismiss={dismiss}
+      />
+    );
+
+  // The menu is drawn on the page's layer from the bubble's latest props while it is open.
+  useEffect(() => {
+    if (layer === null) return;
+    const shown = slot.get();
+    if (overlay === null) {
+      shown?.remove();
+      slot.set(null);
+    } else if (shown === null) {
+      slot.set(layer.insert(overlay));
+    } else {
+      shown.update(overlay);
+    }
+  });
+  // A bubble that leaves the list (deleted, scrolled out of the window) takes its menu along.
+  useEffect(
+    () => () => {
+      slot.get()?.remove();
+      slot.set(null);
+    },
+    [slot],
+  );
+
+  if (kind === 'text' && message.text === '') return <View testID="empty-message" />;
+
+  const onLayout = () => {
+    hasLayout.current = true;
+  };
+
+  if (kind === 'voice') {
+    return (
+      <Pressable
+        ref={box}
+        onLayout={onLayout}
+        onLongPress={onLongPress}
+        delayLongPress={LONG_PRESS_MS}
+        testID={`message-${message.id}`}
+      >
+        <VoiceBody
+          message={message}
+          isOwn={isOwn}
+          isPlaying={isPlaying}
+          playbackPosition={playbackPosition}
+          onToggle={toggle}
+        />
+      </Pressable>
+    );
+  }
+
+  if (kind === 'photo') {
+    const isVeiled = message.isPhotoValidated !== true && isBlurred;
+    return (
+      <Pressable
+        ref={box}
+        onLayout={onLayout}
+        onPress={isVeiled ? undefined : props.onPhotoTap}
+        onLongPress={onLongPress}
+        delayLongPress={LONG_PRESS_MS}
+        testID={`message-${message.id}`}
+      >
+        <PhotoBody message={message} isBlurred={isBlurred} onReveal={() => setBlurred(false)} />
+      </Pressable>
+    );
+  }
+
+  return (
+    <Pressable
+      ref={box}
+      onLayout={onLayout}
+      onLongPress={onLongPress}
+      delayLongPress={LONG_PRESS_MS}
+      testID={`message-${message.id}`}
+    >
+      <TextBody message={message} isOwn={isOwn} messages={messages} />
+    </Pressable>
+  );
+});

@@ -1,0 +1,172 @@
+import { memo, useCallback, type Ref } from 'react';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { Message } from '#/domain/model/chat/message';
+import { AppColors } from '#/presentation/utils/app_colors';
+import { useDesignUnits } from '#/presentation/utils/design_units';
+import { AppText } from '#/presentation/widgets/app_text';
+import { startsDayAt } from '../chat_formats';
+import { isOwnMessage } from '../message_kind';
+import { DateBubble } from './date_bubble';
+import { MessageBubble } from './message_bubble';
+
+export const EMPTY_CHAT = 'Тут пока ничего нет, но ты можешь сделать первый шаг и поздороваться :)';
+const NO_MESSAGES: readonly Message[] = [];
+
+/** What a row does with its message; bound once by the page, so rows can be memoised. */
+export interface MessageActions {
+  reply(message: Message): void;
+  edit(message: Message): void;
+  remove(message: Message): void;
+  copy(): void;
+  play(message: Message): void;
+  stop(): void;
+  openPhoto(message: Message): void;
+}
+
+export interface PlaybackView {
+  playingMessageId: number | null;
+  isPlaying: boolean;
+  currentPlaybackPosition: number;
+}
+
+export interface MessageListProps {
+  messages: readonly Message[];
+  currentUserId: string;
+  playback: PlaybackView;
+  actions: MessageActions;
+  listRef: Ref<FlatList<Message>>;
+  onScrollToIndexFailed: (info: { index: number; averageItemLength: number }) => void;
+}
+
+/**
+ * The conversation, newest message at the bottom: a virtualised list keyed by message id, so a
+ * row's own state (an unblurred photo, an open menu) stays with its message when others arrive.
+ */
+export function MessageList({
+  messages,
+  currentUserId,
+  playback,
+  actions,
+  listRef,
+  onScrollToIndexFailed,
+}: MessageListProps) {
+  const u = useDesignUnits();
+  const renderItem: ListRenderItem<Message> = useCallback(
+    ({ item, index }) => {
+      const isThis = playback.playingMessageId === item.id;
+      return (
+        <MessageRow
+          message={item}
+          dateChip={startsDayAt(messages, index)}
+          isOldest={index === messages.length - 1}
+          currentUserId={currentUserId}
+          // Only a reply needs the list (for its quote); the rest stay memoised as messages arrive.
+          messages={item.refMessageId === null ? NO_MESSAGES : messages}
+          isPlaying={isThis && playback.isPlaying}
+          playbackPosition={isThis ? playback.currentPlaybackPosition : 0}
+          actions={actions}
+        />
+      );
+    },
+    [messages, currentUserId, playback, actions],
+  );
+
+  if (messages.length === 0) {
+    return (
+      <View style={local.empty}>
+        <AppText style={[local.emptyText, { width: u.w(230), fontSize: u.sp(15) }]}>
+          {EMPTY_CHAT}
+        </AppText>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="message-list"
+      ref={listRef}
+      data={messages as Message[]}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      inverted
+      bounces
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={<View style={{ height: u.h(30) }} />}
+      contentContainerStyle={{ paddingHorizontal: u.w(16) }}
+      initialNumToRender={20}
+      maxToRenderPerBatch={12}
+      updateCellsBatchingPeriod={30}
+      windowSize={9}
+      // Android detaches off-screen rows cheaply; on web it would cut the options menu's copy.
+      removeClippedSubviews={Platform.OS === 'android'}
+      onScrollToIndexFailed={onScrollToIndexFailed}
+      style={local.list}
+    />
+  );
+}
+
+function keyOf(message: Message): string {
+  return String(message.id);
+}
+
+interface MessageRowProps {
+  message: Message;
+  dateChip: Date | null;
+  isOldest: boolean;
+  currentUserId: string;
+  messages: readonly Message[];
+  isPlaying: boolean;
+  playbackPosition: number;
+  actions: MessageActions;
+}
+
+const MessageRow = memo(function MessageRow({
+  message,
+  dateChip,
+  isOldest,
+  currentUserId,
+  messages,
+  isPlaying,
+  playbackPosition,
+  actions,
+}: MessageRowProps) {
+  const isOwn = isOwnMessage(message, currentUserId);
+  return (
+    <View style={{ alignItems: isOwn ? 'flex-end' : 'flex-start' }}>
+      {dateChip === null ? null : <DateBubble date={dateChip} isOldest={isOldest} />}
+      <MessageBubble
+        message={message}
+        currentUserId={currentUserId}
+        messages={messages}
+        isPlaying={isPlaying}
+        playbackPosition={playbackPosition}
+        onReply={() => actions.reply(message)}
+        onEdit={() => actions.edit(message)}
+        onDelete={() => actions.remove(message)}
+        onCopy={actions.copy}
+        onPlay={() => actions.play(message)}
+        onStop={actions.stop}
+        onPhotoTap={() => actions.openPhoto(message)}
+      />
+    </View>
+  );
+}, sameRow);
+
+function sameRow(a: MessageRowProps, b: MessageRowProps): boolean {
+  return (
+    a.message.equals(b.message) &&
+    (a.dateChip?.getTime() ?? null) === (b.dateChip?.getTime() ?? null) &&
+    a.isOldest === b.isOldest &&
+    a.currentUserId === b.currentUserId &&
+    a.messages === b.messages &&
+    a.isPlaying === b.isPlaying &&
+    a.playbackPosition === b.playbackPosition &&
+    a.actions === b.actions
+  );
+}
+
+const local = StyleSheet.create({
+  list: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: AppColors.lightGrey, textAlign: 'center' },
+});

@@ -1,0 +1,239 @@
+import type { Subscription } from 'rxjs';
+
+import type { Chat } from '#/domain/model/chat/chat';
+import { DateTime } from '#/domain/model/chat/date_time';
+import type { UserShort } from '#/domain/model/user/user_short';
+import type { ChatUseCase } from '#/domain/usecase/chat_use_case';
+import type { NewMessagesUseCase } from '#/domain/usecase/new_messages_use_case';
+import type { SwipesUseCase } from '#/domain/usecase/swipes_use_case';
+import type { UsersUseCase } from '#/domain/usecase/users_use_case';
+import { RouteNames } from '#/presentation/app/navigation/route_names';
+import { BaseCubit } from '#/presentation/base/base_cubit';
+import { devLog } from '#/presentation/pages/chat/chat_log';
+import { ChatsState, partnerIdOf } from './chats_state';
+
+interface ChatsEvent {
+  readonly chats: readonly Chat[];
+  /** The user's id in decimal ("null" when none was stored). */
+  readonly me: string;
+  readonly generation: number;
+}
+
+/** The partner ids of the chats, in order; a chat without another member gives none. */
+function partnerIds(chats: readonly Chat[], me: string): string[] {
+  return chats.flatMap((chat) => {
+    const id = partnerIdOf(chat, me);
+    return id === undefined ? [] : [id];
+  });
+}
+
+const byNewestMessage = (a: Chat, b: Chat) =>
+  (b.messages[0]?.time.microsecondsSinceEpoch ?? 0) -
+  (a.messages[0]?.time.microsecondsSinceEpoch ?? 0);
+const byNewestCreation = (a: Chat, b: Chat) => b.createdAt - a.createdAt;
+
+/**
+ * The chats tab's holder. It outlives the tab, so its state survives from one visit to the next.
+ * Chat events are handled one after another (only the newest waiting one, since each carries the
+ * whole list), and each run publishes the partners and both lists in one state, so a render never
+ * sees a listed chat whose partner is unknown. Work started for an earlier subscription or for
+ * another signed-in person publishes nothing.
+ */
+export class ChatsCubit extends BaseCubit<ChatsState> {
+  private subscription: Subscription | null = null;
+  private generation = 0;
+  private waiting: ChatsEvent | null = null;
+  private isProcessing = false;
+
+  constructor(
+    private readonly chatUseCase: ChatUseCase,
+    private readonly swipesUseCase: SwipesUseCase,
+    private readonly newMessagesUseCase: NewMessagesUseCase,
+    private readonly usersUseCase: UsersUseCase,
+  ) {
+    super(ChatsState.initial());
+  }
+
+  override init(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    const generation = this.initSubscription();
+    await this.loadLikes(generation);
+  }
+
+  private initSubscription(): number {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    const generation = ++this.generation;
+    const userId = this.usersUseCase.userId();
+    this.adoptUser(userId);
+    // With no stored id the text is "null", which no chat lists among its users.
+    const me = String(userId);
+    this.subscription = this.chatUseCase.userChatsStream(me).subscribe((event) => {
+      if (event.kind === 'error') {
+        // The stream goes on; the lists stay as they were.
+        devLog(`Chats could not be read: ${String(event.error)}`);
+        return;
+      }
+      this.enqueue({ chats: event.value, me, generation });
+    });
+    return generation;
+  }
+
+  /** The lists, partners and likes belong to one person: another one starts from nothing. */
+  private adoptUser(userId: number | null): void {
+    if (userId === this.state.userId) return;
+    const { isFromNotifications, isScrolling } = this.state;
+    this.emit(
+      ChatsState.initial().copyWith({
+        userId: userId ?? undefined,
+        isFromNotifications,
+        isScrolling,
+      }),
+    );
+  }
+
+  /** What the tab may show now: nothing of a person who is no longer the signed-in one. */
+  stateForSignedInUser(state: ChatsState): ChatsState {
+    if (state.userId === null || state.userId === this.usersUseCase.userId()) return state;
+    return ChatsState.initial().copyWith({
+      isFromNotifications: state.isFromNotifications,
+      isScrolling: state.isScrolling,
+    });
+  }
+
+  private enqueue(event: ChatsEvent): void {
+    this.waiting = event;
+    if (!this.isProcessing) void this.drain();
+  }
+
+  private async drain(): Promise<void> {
+    this.isProcessing = true;
+    try {
+      while (this.waiting !== null) {
+        const event = this.waiting;
+        this.waiting = null;
+        if (event.generation !== this.generation) continue;
+        try {
+          await this.updateChats(event);
+        } catch (error) {
+          devLog(`Chats could not be processed: ${String(error)}`);
+        }
+      }
+    } finally {
+      this.isProcessing = false;
+    }
+  }
+
+  private async updateChats({ chats, me, generation }: ChatsEvent): Promise<void> {
+    const listed = [...this.state.chatsWithMessages, ...this.state.emptyChats];
+    const listedIds = new Set(listed.map((chat) => chat.uuid));
+    const eventIds = new Set(chats.map((chat) => chat.uuid));
+    const newChats = chats.filter((chat) => !listedIds.has(chat.uuid));
+    const goneChats = listed.filter((chat) => !eventIds.has(chat.uuid));
+
+    const users = await this.updateUsers(
+      newChats.length === 0 ? null : partnerIds(newChats, me),
+      goneChats.length === 0 ? null : partnerIds(goneChats, me),
+    );
+    if (generation !== this.generation) return;
+
+    const isKnown = (chat: Chat) => users.has(partnerIdOf(chat, me) ?? '');
+    const emptyChats = chats
+      .filter((chat) => chat.messages.length === 0 && isKnown(chat))
+      .sort(byNewestCreation);
+    const chatsWithMessages = chats
+      .filter((chat) => chat.messages.length > 0 && isKnown(chat))
+      .sort(byNewestMessage);
+    this.emit(this.state.copyWith({ users, emptyChats, chatsWithMessages, isLoading: false }));
+  }
+
+  /** The partners map after fetching the new ones and dropping those whose chat is gone. */
+  private async updateUsers(
+    idsToFetch: readonly string[] | null,
+    goneIds: readonly string[] | null,
+  ): Promise<ReadonlyMap<string, UserShort>> {
+    let fetched: readonly UserShort[] = [];
+    if (idsToFetch !== null) {
+      const result = await this.usersUseCase.fetchPartnersShortInfo(idsToFetch.map(Number));
+      // A failed request adds nobody; their chats stay hidden and are asked for again.
+      if (result.isOk()) fetched = result.value;
+    }
+    const users = new Map(this.state.users);
+    for (const id of goneIds ?? []) users.delete(id);
+    for (const user of fetched) users.set(String(user.id), user);
+    return users;
+  }
+
+  private async loadLikes(generation: number): Promise<void> {
+    const result = await this.swipesUseCase.fetchLikesAmount();
+    if (generation !== this.generation || result.isErr()) return;
+    const image = result.value.lastUser?.images[0];
+    this.emit(
+      image === undefined
+        ? this.state.copyWith({ likesAmount: result.value.amount, resetImage: true })
+        : this.state.copyWith({ likesAmount: result.value.amount, userImage: image }),
+    );
+  }
+
+  async updateTime(): Promise<void> {
+    await this.newMessagesUseCase.setChatsVisitedTime(DateTime.now().microsecondsSinceEpoch);
+  }
+
+  initOpeningReason(isFromNotifications: boolean, isScrolling: boolean): void {
+    if (isFromNotifications) this.emit(this.state.copyWith({ isFromNotifications: true }));
+    this.emit(this.state.copyWith({ isScrolling }));
+  }
+
+  /**
+   * Messages from the newest down to the oldest partner message the user has not seen (own
+   * messages in between count too: the conversation opens at that position).
+   */
+  calculateUnreadMessages(chat: Chat): number {
+    const { userId } = this.state;
+    if (userId === null) return 0;
+    const me = String(userId);
+    const member = chat.members.find((m) => m.uuid === me);
+    if (member === undefined) return 1;
+    let count = 0;
+    chat.messages.forEach((message, i) => {
+      if (message.from !== me && message.time.isAfter(member.seenTime)) count = i + 1;
+    });
+    return count;
+  }
+
+  openChat(chat: Chat, partner: UserShort, unreadMessages: number): void {
+    const { userId } = this.state;
+    this.router.push(RouteNames.chat, {
+      chat_uuid: chat.uuid,
+      unread_messages: unreadMessages,
+      ...(userId === null ? {} : { user_id: userId }),
+      partner,
+    });
+  }
+
+  /** False only while the user has never left this match's conversation. */
+  wasOpenedChat(index: number): boolean {
+    const chat = this.state.emptyChats[index];
+    const { userId } = this.state;
+    if (chat === undefined || userId === null) return true;
+    const member = chat.members.find((m) => m.uuid === String(userId));
+    if (member === undefined) return true;
+    return member.seenTime.millisecondsSinceEpoch !== 0;
+  }
+
+  override dispose(): void {
+    if (!this.state.isScrolling) {
+      this.updateTime().catch((error: unknown) => {
+        devLog(`Chats visit time not stored: ${String(error)}`);
+      });
+    }
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    if (this.state.isFromNotifications) {
+      this.emit(this.state.copyWith({ isFromNotifications: false }));
+    }
+  }
+}

@@ -1,0 +1,216 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ok } from 'neverthrow';
+
+import { settle } from '#test/support/chat_page_fakes';
+import {
+  FakeChatsStreams,
+  FakeChatsUsers,
+  FakeLikes,
+  FakeVisitedTime,
+  chat,
+  msg,
+  person,
+} from '#test/support/chats_tab_fakes';
+import { installFakeRouter, type FakeRouter } from '#test/support/fake_router';
+import { LikesAmount } from '#/domain/model/swipe/likes_amount';
+import { RouteNames } from '#/presentation/app/navigation/route_names';
+import { registry } from '#/presentation/di/registry';
+import { ChatsCubit } from './chats_cubit';
+import { ChatsPage, type ChatsPageProps } from './chats_page';
+import { lastMessageText } from './last_message_text';
+import { ChatPreview, unreadBadgeText, unreadBadgeWidth } from './widgets/chat_preview';
+import { likesCountText } from './widgets/chosen_container';
+
+const ME = 7;
+
+describe('chats tab page', () => {
+  let router: FakeRouter;
+  let streams: FakeChatsStreams;
+  let users: FakeChatsUsers;
+  let likes: FakeLikes;
+  let visited: FakeVisitedTime;
+  let cubit: ChatsCubit;
+
+  beforeEach(() => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    router = installFakeRouter(true);
+    streams = new FakeChatsStreams();
+    users = new FakeChatsUsers();
+    for (const id of [1, 2, 3]) users.known.set(id, person(id));
+    likes = new FakeLikes();
+    visited = new FakeVisitedTime();
+    cubit = new ChatsCubit(streams, likes.asUseCase(), visited.asUseCase(), users.asUseCase());
+    registry.registerSingleton(ChatsCubit, cubit);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  const props = (changes: Partial<ChatsPageProps> = {}): ChatsPageProps => ({
+    onChosenTap: () => {},
+    isFromNotifications: false,
+    isScrolling: false,
+    isCurrentPage: true,
+    ...changes,
+  });
+
+  const show = async (changes: Partial<ChatsPageProps> = {}) => {
+    const view = render(<ChatsPage {...props(changes)} />);
+    await act(() => settle());
+    return view;
+  };
+
+  const deliver = async (chats: Parameters<FakeChatsStreams['emitChats']>[0]) => {
+    await act(async () => {
+      streams.emitChats(chats);
+      await settle();
+    });
+  };
+
+  it('shows nothing while the first list loads, then the invitation to search', async () => {
+    await show();
+    expect(screen.queryByTestId('chats-empty-message')).toBeNull();
+    await deliver([]);
+    expect(screen.getByText('Начни поиск пар')).toBeTruthy();
+    expect(screen.getByTestId('cards-picture')).toBeTruthy();
+  });
+
+  it('asks to say hello when there are matches but no conversations', async () => {
+    await show();
+    await deliver([chat('m', { me: ME, partner: 1 })]);
+    expect(screen.getByText('Поздоровайся')).toBeTruthy();
+    expect(screen.getByTestId('message-picture')).toBeTruthy();
+    expect(screen.getByText('Person 1')).toBeTruthy();
+  });
+
+  it('opens a new match with no unread messages, and a conversation with its count', async () => {
+    await show();
+    await deliver([
+      chat('m', { me: ME, partner: 1, mySeenMinute: 0 }),
+      chat('c', { me: ME, partner: 2, messages: [msg(2, 30), msg(2, 20)], mySeenMinute: 10 }),
+    ]);
+    expect(screen.getByTestId('new-couple-dot')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Person 1'));
+    const row = screen.getByTestId('chat-preview');
+    expect(within(row).getByText('Person 2')).toBeTruthy();
+    expect(within(row).getByText('at 30')).toBeTruthy();
+    expect(within(row).getByTestId('unread-badge')).toHaveTextContent('2');
+    fireEvent.press(row);
+
+    expect(router.calls).toEqual([
+      {
+        op: 'push',
+        name: RouteNames.chat,
+        args: { chat_uuid: 'm', unread_messages: 0, user_id: ME, partner: person(1) },
+      },
+      {
+        op: 'push',
+        name: RouteNames.chat,
+        args: { chat_uuid: 'c', unread_messages: 2, user_id: ME, partner: person(2) },
+      },
+    ]);
+  });
+
+  it('the likes card shows the count and switches to the likes tab', async () => {
+    likes.answer = ok(new LikesAmount(150, person(3)));
+    const onChosenTap = jest.fn();
+    await show({ onChosenTap });
+    expect(within(screen.getByTestId('likes-circle')).getByText('99+')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Меня выбрали'));
+    expect(onChosenTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts only once the pager stops on the tab, and not for a tab it passes through', async () => {
+    const view = await show({ isScrolling: true, isCurrentPage: false });
+    expect(streams.opened).toEqual([]);
+    expect(visited.stored).toEqual([]);
+
+    // Passing through: the pager stops elsewhere.
+    view.rerender(<ChatsPage {...props({ isScrolling: false, isCurrentPage: false })} />);
+    await act(() => settle());
+    expect(streams.opened).toEqual([]);
+
+    view.rerender(<ChatsPage {...props({ isScrolling: true, isCurrentPage: false })} />);
+    view.rerender(<ChatsPage {...props({ isScrolling: false, isCurrentPage: true })} />);
+    await act(() => settle());
+    expect(streams.opened).toEqual([String(ME)]);
+    expect(visited.stored).toHaveLength(1);
+    expect(likes.calls).toBe(1);
+
+    // Made while the pager moved: leaving records no visit.
+    view.unmount();
+    await settle();
+    expect(visited.stored).toHaveLength(1);
+    expect(streams.listening()).toBe(0);
+  });
+
+  it('records the visit on arrival and on leaving when made at rest', async () => {
+    const view = await show();
+    expect(visited.stored).toHaveLength(1);
+    view.unmount();
+    await settle();
+    expect(visited.stored).toHaveLength(2);
+  });
+
+  it('shows nothing of the previous person before the first list of the new one', async () => {
+    const view = await show();
+    await deliver([chat('c', { me: ME, partner: 1, messages: [msg(1, 3)] })]);
+    expect(screen.getByText('Person 1')).toBeTruthy();
+    view.unmount();
+
+    users.storedId = 8;
+    // Made while the pager moves, so the holder has not started for the new person yet.
+    await show({ isScrolling: true });
+    expect(screen.queryByText('Person 1')).toBeNull();
+  });
+});
+
+describe('chats tab texts', () => {
+  it.each([
+    [0, null],
+    [-1, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+  ])('likes %i read %p', (amount, text) => {
+    expect(likesCountText(amount)).toBe(text);
+  });
+
+  it.each([
+    [5, '5', 24],
+    [9, '9', 24],
+    [10, '10', 32],
+    [99, '99', 32],
+    [150, '99+', 32],
+  ])('an unread count of %i reads %p on a badge %i units wide', (count, text, width) => {
+    expect(unreadBadgeText(count)).toBe(text);
+    expect(unreadBadgeWidth(count)).toBe(width);
+  });
+
+  it('a row without unread messages has no badge', () => {
+    render(
+      <ChatPreview
+        partner={person(1)}
+        lastMessageText="Привет"
+        badgeGradient={{ colors: ['#000', '#fff'], locations: [0, 1], angle: 0 }}
+        unreadCount={0}
+        onTap={() => {}}
+        margin={10}
+      />,
+    );
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    expect(screen.getByText('Привет')).toBeTruthy();
+  });
+
+  it.each([
+    ['a photo', msg(ME, 1, { text: '', photoMessagePath: 'http://127.0.0.1/p.png' }), 'Фото'],
+    [
+      'a voice message',
+      msg(ME, 1, { text: '', voiceMessagePath: 'http://127.0.0.1/v.m4a' }),
+      'Голосовое сообщение',
+    ],
+    ['a text', msg(ME, 1, { text: 'Как дела?' }), 'Как дела?'],
+  ])('the last message reads for %s', (_, message, text) => {
+    expect(lastMessageText(chat('c', { me: ME, partner: 1, messages: [message] }))).toBe(text);
+  });
+});
