@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { appendMessage, CHATS, chatDocument, seedChat } from '../support/chat_store.mjs';
 import { SEEDED_ACCESS_TOKEN, SEEDED_REFRESH_TOKEN } from '../backend/routes/users.mjs';
 import {
   appSuite,
@@ -77,6 +78,57 @@ test('the feed loads ten people; a drag left dislikes and a drag right likes', a
     { swiped_user_id: 2, swipe_type: 'dislike', is_swipe_action_from_recommendations: true },
     { swiped_user_id: 3, swipe_type: 'like', is_swipe_action_from_recommendations: true },
   ]);
+
+  // The match page made the chat of the two; the first message goes into it, trimmed.
+  await page.getByTestId('sympathy-message').click();
+  await page.keyboard.type('  Привет, Павел!  ');
+  await page.getByRole('button', { name: 'Отправить' }).click();
+  await page.getByText('Взаимная симпатия!').waitFor({ state: 'detached' });
+  const chats = Object.values((await backendData(app.backend.url)).documents[CHATS] ?? {});
+  assert.equal(chats.length, 1);
+  const [chat] = chats.map((doc) => doc.data);
+  assert.deepEqual(chat.users, ['1', '3']);
+  assert.deepEqual(
+    chat.members.map((m) => [m.uuid, m.seen_time]),
+    [
+      ['1', 0],
+      ['3', 0],
+    ],
+  );
+  assert.deepEqual(
+    chat.messages.map((m) => [m.text, m.from]),
+    [['Привет, Павел!', '1']],
+  );
+  await waitForBackendCall(
+    app.backend.url,
+    (c) => c.path === '/users/send-push' && c.body?.id === 3,
+  );
+});
+
+test('a new message from a match shows the badge on the chats item until the tab is visited', async (t) => {
+  const chatId = await seedChat(app.backend.url, chatDocument(1, 2));
+  const page = await openFeed(t);
+  const badge = page.getByRole('tab', { name: 'new-messages' });
+  assert.equal(await badge.count(), 0);
+  await appendMessage(app.backend.url, chatId, {
+    id: 7,
+    text: 'Привет!',
+    time: Date.now() * 1000 + 1000,
+    from: '2',
+    isMessageEdited: false,
+    refMessageId: null,
+    voiceMessagePath: '',
+    voiceMessageDuration: null,
+    photoMessagePath: '',
+    isPhotoValidated: false,
+  });
+  await badge.waitFor();
+  // On the chats tab no badge shows; leaving it records the visit, and the badge stays off.
+  await page.getByTestId('home-tab-chats').click();
+  await page.getByTestId('chats-page').waitFor();
+  await page.getByTestId('home-tab-main').click();
+  await frontCard(page, /^Иван \d+$/);
+  assert.equal(await badge.count(), 0);
 });
 
 test('a like without a like back goes on to the next person, and undo deletes it', async (t) => {
@@ -110,7 +162,7 @@ test('with nobody to recommend, the empty feed offers the filters', async (t) =>
   });
   await page.getByText('Анкеты закончились 😔').waitFor();
   await page.getByText('Перейти в фильтры').click();
-  await page.getByText('Ribbon_Customization_Screen').waitFor();
+  await page.getByTestId('ribbon-customization-page').waitFor();
 });
 
 test('a failed load shows its error and a retry, not an empty feed', async (t) => {
@@ -177,9 +229,9 @@ test('the bottom bar switches the tabs, and the feed keeps its place', async (t)
   await drag(page, -0.5);
   await frontCard(page, /^Павел \d+$/);
   await page.getByTestId('home-tab-profile').click();
-  await page.getByText('AccountPage').waitFor();
+  await page.getByTestId('account-page').waitFor();
   await page.getByTestId('home-tab-chats').click();
-  await page.getByText('ChatsPage').waitFor();
+  await page.getByTestId('chats-page').waitFor();
   await page.getByTestId('home-tab-main').click();
   await frontCard(page, /^Павел \d+$/);
   const loads = (await backendRequests(app.backend.url)).filter(

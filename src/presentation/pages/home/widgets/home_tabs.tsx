@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 
 import type { UserPartner } from '#/domain/model/user/user_partner';
-import { RoutePlaceholder } from '#/presentation/app/navigation/route_placeholder';
+import { AccountPage } from '#/presentation/pages/account/account_page';
+import { ChatsPage } from '#/presentation/pages/chats/chats_page';
 import { LikesPage } from '#/presentation/pages/likes/likes_page';
 import { MainPage } from '#/presentation/pages/main/main_page';
 import type { MatchEngine } from '#/presentation/widgets/swipe/match_engine';
@@ -33,6 +34,13 @@ export const HOME_TABS: readonly ((props: HomeTabProps) => ReactElement)[] = [
       isCurrentPage={state.currentPage === 1}
     />
   ),
-  () => <RoutePlaceholder name="ChatsPage" />,
-  () => <RoutePlaceholder name="AccountPage" />,
+  ({ state, onChosenTap }) => (
+    <ChatsPage
+      onChosenTap={onChosenTap}
+      isFromNotifications={state.isFromNotifications}
+      isScrolling={state.isScrolling}
+      isCurrentPage={state.currentPage === 2}
+    />
+  ),
+  () => <AccountPage />,
 ];
