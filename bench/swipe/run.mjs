@@ -2,15 +2,30 @@
 // photos, scripted mouse drags in Chromium with the CPU slowed 4x. Each drag is counted from the
 // press until its slide-out or spring-back has ended, and the next press waits for that, so both
 // decks are measured over the whole of every drag whatever it takes them.
+// The deck "feed" is the real feed page, signed in against the local back end seeded with that
+// many people; its swipes are the back end's POST "/swipes".
 //   node bench/swipe/run.mjs [--skip-build] [--drags 100] [--runs 2] [--sizes 25,200]
+//                            [--decks ours,peer,feed]
 import { spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { launchBrowser, newPage, startBackend } from '../../e2e/support/harness.mjs';
+import { SEEDED_ACCESS_TOKEN, SEEDED_REFRESH_TOKEN } from '../../e2e/backend/routes/users.mjs';
+import {
+  backendData,
+  backendRequests,
+  launchBrowser,
+  newPage,
+  openApp,
+  resetBackend,
+  seed,
+  startBackend,
+} from '../../e2e/support/harness.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const distDir = process.env.SWIPE_BENCH_DIST ?? '/tmp/swipe-bench-dist';
+// The feed is the app itself, so it runs from the normal build on a back end of its own.
+const feedDistDir = process.env.FEED_BENCH_DIST ?? '/tmp/feed-bench-dist';
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
   const at = args.indexOf(name);
@@ -19,6 +34,7 @@ const option = (name, fallback) => {
 const drags = Number(option('--drags', 100)) || 100;
 const runs = Number(option('--runs', 2)) || 2;
 const sizes = option('--sizes', '25,200').split(',').map(Number);
+const decks = option('--decks', 'ours,peer').split(',');
 const REFRESH_MS = 1000 / 60;
 // Time stamps are vsync times rounded to 0.1 ms, so an on-time frame reads 16.6 to 16.8 ms.
 const SLOW_FRAME_MS = REFRESH_MS + 0.5;
@@ -41,6 +57,15 @@ if (!args.includes('--skip-build')) {
     },
   );
   if (built.status !== 0) process.exit(built.status ?? 1);
+  if (decks.includes('feed')) {
+    console.log(`building the app into ${feedDistDir} ...`);
+    const app = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', feedDistDir], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    });
+    if (app.status !== 0) process.exit(app.status ?? 1);
+  }
 }
 
 // Frame times come from requestAnimationFrame and count while a drag is open. Motion is seen as
@@ -66,12 +91,52 @@ async function heapMb(cdp) {
   return usedSize / 1024 / 1024;
 }
 
-async function runDeck(browser, url, deck, cards) {
-  const count = Math.min(drags, cards - 2);
+/** The seeded person's feed holds `cards` people with fixture photos, and nobody liked them. */
+async function seedFeed(url, cards) {
+  await resetBackend(url);
+  const { users } = await backendData(url);
+  const people = { 1: users[1] };
+  for (let i = 0; i < cards; i++) {
+    const id = 1000 + i;
+    people[id] = {
+      ...users[10],
+      id,
+      uuid: `uuid-bench-${id}`,
+      name: `Бенч ${i + 1}`,
+      photos: [0, 1, 2].map((k) => ({
+        id: id * 10 + k,
+        path: `/fixtures/swipe/${i * 3 + k}.png`,
+        sort_priority: k < 2 ? 1 : 3,
+      })),
+    };
+  }
+  await seed(url, { users: people, swipes: [] });
+}
+
+async function openDeck(browser, url, deck, cards) {
   const page = await newPage(browser, url);
-  const cdp = await page.context().newCDPSession(page);
+  if (deck === 'feed') {
+    await seedFeed(url, cards);
+    await openApp(page, url, {
+      accessToken: SEEDED_ACCESS_TOKEN,
+      refreshToken: SEEDED_REFRESH_TOKEN,
+      prefs: { user_id: 1, is_first_entering: false },
+    });
+    await page
+      .getByTestId('swipe-front-card')
+      .getByText(/^Бенч 1 \d+$/)
+      .waitFor({ timeout: 60000 });
+    return { page, area: page.getByTestId('swipe-front-card') };
+  }
   await page.goto(`${url}/?page=swipe_bench&deck=${deck}&count=${cards}`);
   await page.getByTestId('swipe-bench').waitFor();
+  return { page, area: page.getByTestId('swipe-bench') };
+}
+
+async function runDeck(browser, url, deck, cards) {
+  const count = Math.min(drags, cards - 2);
+  const { page, area } = await openDeck(browser, url, deck, cards);
+  const cdp = await page.context().newCDPSession(page);
   await page.waitForFunction(
     () => [...document.images].some((i) => i.src.includes('/fixtures/swipe/') && i.complete),
     null,
@@ -82,7 +147,7 @@ async function runDeck(browser, url, deck, cards) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const heap = { start: await heapMb(cdp) };
 
-  const box = await page.getByTestId('swipe-bench').boundingBox();
+  const box = await area.boundingBox();
   const x = box.x + box.width / 2;
   const y = box.y + box.height * 0.35;
   const durations = [];
@@ -122,7 +187,11 @@ async function runDeck(browser, url, deck, cards) {
     if (i === 99) heap.at100 = await heapMb(cdp);
   }
   const frames = await page.evaluate(() => window.__bench.frames);
-  const swiped = await page.evaluate(() => window.__swipes ?? 0);
+  const swiped =
+    deck === 'feed'
+      ? (await backendRequests(url)).filter((c) => c.method === 'POST' && c.path === '/swipes')
+          .length
+      : await page.evaluate(() => window.__swipes ?? 0);
   await page.close();
   const sorted = [...frames].sort((a, b) => a - b);
   const pick = (q) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
@@ -152,6 +221,7 @@ const fmt = (r) =>
 const ratio = (a, b) => (b === 0 ? 'n/a' : (a / b).toFixed(2));
 
 const backend = await startBackend({ distDir });
+const feedBackend = decks.includes('feed') ? await startBackend({ distDir: feedDistDir }) : null;
 const browser = await launchBrowser();
 try {
   console.log(
@@ -160,21 +230,27 @@ try {
   );
   for (let run = 1; run <= runs; run++) {
     // Alternate which deck goes first, so neither always meets a cold or a warm machine.
-    const order = run % 2 === 1 ? ['ours', 'peer'] : ['peer', 'ours'];
+    const order = run % 2 === 1 ? decks : [...decks].reverse();
     for (const cards of sizes) {
       const results = {};
-      for (const deck of order) results[deck] = await runDeck(browser, backend.url, deck, cards);
-      const { ours, peer } = results;
+      for (const deck of order) {
+        const url = deck === 'feed' ? feedBackend.url : backend.url;
+        results[deck] = await runDeck(browser, url, deck, cards);
+      }
       console.log(`run ${run}, ${cards} cards (${order.join(' first, then ')})`);
-      console.log(`  ${fmt(ours)}`);
-      console.log(`  ${fmt(peer)}`);
-      console.log(
-        `  ours/peer: missed ${ratio(ours.missed, peer.missed)}, p95 ${ratio(ours.p95, peer.p95)}, ` +
-          `p99 ${ratio(ours.p99, peer.p99)}, frozen ${ours.frozen}/${peer.frozen}, slow ${ratio(ours.slow, peer.slow)}`,
-      );
+      for (const deck of decks) console.log(`  ${fmt(results[deck])}`);
+      for (const mine of ['ours', 'feed']) {
+        const [a, b] = [results[mine], results.peer];
+        if (!a || !b) continue;
+        console.log(
+          `  ${mine}/peer: missed ${ratio(a.missed, b.missed)}, p95 ${ratio(a.p95, b.p95)}, ` +
+            `p99 ${ratio(a.p99, b.p99)}, frozen ${a.frozen}/${b.frozen}, slow ${ratio(a.slow, b.slow)}`,
+        );
+      }
     }
   }
 } finally {
   await browser.close();
   await backend.close();
+  await feedBackend?.close();
 }

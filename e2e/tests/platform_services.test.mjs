@@ -11,7 +11,6 @@ import {
   seed,
   startBackend,
   TEST_DIST_DIR,
-  waitForText,
 } from '../support/harness.mjs';
 
 const OFFLINE_TITLE = 'Отсутствует подключение к Сети';
@@ -36,7 +35,7 @@ test('losing the network on the home route blocks it with a dialog until it retu
     accessToken: SEEDED_ACCESS_TOKEN,
     refreshToken: SEEDED_REFRESH_TOKEN,
   });
-  await waitForText(page, 'Main_Screen');
+  await page.getByTestId('home-page').waitFor();
   // The checker probes the back end's own path, and nothing else.
   await page.waitForRequest((r) => new URL(r.url()).pathname === '/__probe', { timeout: 5000 });
   assert.equal(await page.getByText(OFFLINE_TITLE).count(), 0);
@@ -51,7 +50,7 @@ test('losing the network on the home route blocks it with a dialog until it retu
 
   await page.context().setOffline(false);
   await page.getByText(OFFLINE_TITLE).waitFor({ state: 'detached', timeout: 10000 });
-  await waitForText(page, 'Main_Screen');
+  await page.getByTestId('home-page').waitFor();
 });
 
 test('on the sign-in page a lost network shows nothing', async (t) => {

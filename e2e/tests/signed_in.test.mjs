@@ -19,17 +19,22 @@ test('a token the server accepts opens the home route after one profile request'
     accessToken: SEEDED_ACCESS_TOKEN,
     refreshToken: SEEDED_REFRESH_TOKEN,
   });
-  await page.getByText('Main_Screen', { exact: true }).waitFor();
+  await page.getByTestId('home-page').waitFor();
   await waitForBackendCall(app.backend.url, (c) => c.method === 'PATCH' && c.path === '/users');
+  // The feed tab has loaded its people by then.
+  await waitForBackendCall(app.backend.url, (c) => c.path === '/swipes/recommendations');
 
   const calls = await backendRequests(app.backend.url);
-  const resets = calls.filter((c) => c.method === 'PATCH' && c.path === '/users');
+  const resets = calls.filter(
+    (c) => c.method === 'PATCH' && c.path === '/users' && !('location' in (c.body ?? {})),
+  );
   assert.deepEqual(
     resets.map((c) => [c.body, c.authorization]),
     [[{ qty_notifications: 0 }, `Bearer ${SEEDED_ACCESS_TOKEN}`]],
   );
   const profiles = calls.filter((c) => c.method === 'GET' && c.path === '/users');
-  assert.equal(profiles.length, 1, 'the profile is asked for once at start-up');
+  // Once at start-up, then by the home page: its refresh and its photo check.
+  assert.equal(profiles.length, 3, 'the profile is asked for once at start-up and twice by home');
   assert.equal(profiles[0].authorization, `Bearer ${SEEDED_ACCESS_TOKEN}`);
   assert.equal(calls.filter((c) => c.path === '/auth/refresh').length, 0);
 });
@@ -49,7 +54,7 @@ test('a token the server refuses opens the sign-in route', async (t) => {
     calls.filter((c) => c.path === '/auth/refresh').map((c) => c.body),
     [{ refresh_token: 'refresh-unknown' }],
   );
-  assert.equal(await page.getByText('Main_Screen', { exact: true }).count(), 0);
+  assert.equal(await page.getByTestId('home-page').count(), 0);
 });
 
 test('an API that refuses connections opens the sign-in route', async (t) => {

@@ -58,6 +58,8 @@ function person(id, fields) {
 
 export function seed(db) {
   db.users = {
+    // People that modules loaded earlier (by name) seeded stay beside these.
+    ...db.users,
     1: person(1, {
       name: 'Алина',
       date_of_birth: '1996-08-24',

@@ -40,7 +40,7 @@ import { UsersInfoRepository } from '#/domain/repository/users_info_repository';
 import { SwipesRepository } from '#/domain/repository/swipes_repository';
 import { UsersRepository } from '#/domain/repository/users_repository';
 import { createImageCropper } from '#/platform/image_cropper/image_cropper';
-import { loadLaterRoutes } from '#/presentation/app/navigation/route_table';
+import { loadLaterRoutes } from '#/presentation/app/navigation/load_later_routes';
 import { registry } from './registry';
 
 export function initUserRepository(): void {

@@ -7,9 +7,11 @@ import { RibbonCustomizationPage } from '#/presentation/pages/ribbon_customizati
 import { SettingsPage } from '#/presentation/pages/settings/settings_page';
 import { SigningInMethodsPage } from '#/presentation/pages/signing_in_methods/signing_in_methods_page';
 import { userProfileRoute } from '#/presentation/pages/user_profile/user_profile_route';
+import { buildSympathyPage } from '#/presentation/pages/sympathy/sympathy_route';
 import { RouteNames, type RouteName } from './route_names';
 import type { RouteBuilder } from './route_table';
 
+export { HomePage } from '#/presentation/pages/home/home_page';
 export { showCropPage } from '#/presentation/widgets/crop/show_crop_page';
 
 /**
@@ -19,6 +21,7 @@ export { showCropPage } from '#/presentation/widgets/crop/show_crop_page';
  */
 export const laterRouteBuilders: Partial<Record<RouteName, RouteBuilder>> = {
   [RouteNames.userProfile]: userProfileRoute(RouteNames.userProfile),
+  [RouteNames.sympathy]: buildSympathyPage,
   [RouteNames.ribbonCustomization]: () => <RibbonCustomizationPage />,
   [RouteNames.currentUserProfile]: userProfileRoute(RouteNames.currentUserProfile),
   [RouteNames.editingProfileFromAccount]: editingProfileRoute(RouteNames.editingProfileFromAccount),

@@ -1,23 +1,15 @@
 import { lazy, type ReactElement } from 'react';
 
 import { registry } from '#/presentation/di/registry';
-import { ConnectionCheckerPage } from '#/presentation/pages/connection_checker/connection_checker_page';
+import { buildHomePage } from '#/presentation/pages/home/home_route';
 import { SignInPage } from '#/presentation/pages/sign_in/sign_in_page';
 import { SplashScreen } from '#/presentation/pages/splash/splash_screen';
+import { loadLaterRoutes } from './load_later_routes';
 import { NavigationRouter } from './navigation_router';
 import { RouteNames, type RouteArgs, type RouteName } from './route_names';
-import { RoutePlaceholder } from './route_placeholder';
 
 /** Builds a route's page from the value it was navigated with (see route_arguments.ts). */
 export type RouteBuilder = (args: RouteArgs | undefined) => ReactElement;
-
-function placeholder(name: RouteName): RouteBuilder {
-  return function buildPlaceholder() {
-    return <RoutePlaceholder name={name} />;
-  };
-}
-
-export const loadLaterRoutes = () => import('./later_routes');
 
 /**
  * A route whose page is in the chunk of later pages, loaded the first time one of them is
@@ -43,13 +35,9 @@ export const routeBuilders: Record<RouteName, RouteBuilder> = {
     <SplashScreen isAuthorized={registry.get(NavigationRouter).isAuthorized} />
   ),
   // The connection checker wraps the home page for as long as the home route is shown.
-  [RouteNames.main]: () => (
-    <ConnectionCheckerPage>
-      <RoutePlaceholder name={RouteNames.main} />
-    </ConnectionCheckerPage>
-  ),
+  [RouteNames.main]: buildHomePage,
   [RouteNames.userProfile]: later(RouteNames.userProfile),
-  [RouteNames.sympathy]: placeholder(RouteNames.sympathy),
+  [RouteNames.sympathy]: later(RouteNames.sympathy),
   [RouteNames.ribbonCustomization]: later(RouteNames.ribbonCustomization),
   [RouteNames.currentUserProfile]: later(RouteNames.currentUserProfile),
   [RouteNames.editingProfileFromAccount]: later(RouteNames.editingProfileFromAccount),

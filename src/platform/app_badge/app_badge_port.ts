@@ -1,0 +1,4 @@
+/** The number badge on the launcher icon. */
+export interface AppBadge {
+  clear(): Promise<void>;
+}

@@ -1,0 +1,229 @@
+import { Subject } from 'rxjs';
+
+import { deferred } from '#test/support/fake_auth_use_case';
+import { installFakeRouter, type FakeRouter } from '#test/support/fake_router';
+import { FakeUsersUseCase } from '#test/support/feed_fakes';
+import { Notification } from '#/domain/model/notification/notification';
+import { NotificationType } from '#/domain/model/notification/notification_type';
+import type { StreamEvent } from '#/domain/model/stream_event';
+import { UserImage } from '#/domain/model/user/user_image';
+import { UserInfo } from '#/domain/model/user/user_info';
+import type { NotificationListener } from '#/domain/repository/notification_repository';
+import { NewMessagesUseCase } from '#/domain/usecase/new_messages_use_case';
+import { NotificationUseCase } from '#/domain/usecase/notification_use_case';
+import { NavigationRouter } from '#/presentation/app/navigation/navigation_router';
+import { RouteNames } from '#/presentation/app/navigation/route_names';
+import { registry } from '#/presentation/di/registry';
+import { HomeCubit } from './home_cubit';
+
+jest.mock('#/platform/settings/app_settings', () => ({
+  appSettings: { storePageUrl: 'http://127.0.0.1:1/store' },
+}));
+
+class FakeNewMessages extends NewMessagesUseCase {
+  readonly flags = new Subject<StreamEvent<boolean>>();
+  readonly streamsFor: number[] = [];
+  readonly visits: number[] = [];
+  nextWrite: Promise<boolean> = Promise.resolve(true);
+
+  getHasNewMessagesStream(userId: number) {
+    this.streamsFor.push(userId);
+    return this.flags.asObservable();
+  }
+  setChatsVisitedTime(microseconds: number) {
+    this.visits.push(microseconds);
+    return this.nextWrite;
+  }
+  chatsVisitedTime() {
+    return null;
+  }
+}
+
+class FakeNotifications extends NotificationUseCase {
+  onOpen: NotificationListener = () => undefined;
+  onForeground: NotificationListener = () => undefined;
+  registrations = 0;
+  async initNotifications(onOpen: NotificationListener, onForeground: NotificationListener) {
+    this.registrations += 1;
+    this.onOpen = onOpen;
+    this.onForeground = onForeground;
+  }
+}
+
+const photo = (id: number, isMain: boolean) =>
+  new UserImage({ id, url: `u${id}`, isRemote: true, isMain });
+const profile = (...images: UserImage[]) => UserInfo.init().copyWith({ id: 1, images });
+
+let router: FakeRouter;
+let users: FakeUsersUseCase;
+let messages: FakeNewMessages;
+let notifications: FakeNotifications;
+let cleared: number;
+let cubit: HomeCubit;
+let dialogs: string[];
+
+beforeEach(() => {
+  router = installFakeRouter(true);
+  router.location = '/Main_Screen';
+  users = new FakeUsersUseCase();
+  users.profile = profile(photo(1, true), photo(2, true));
+  messages = new FakeNewMessages();
+  notifications = new FakeNotifications();
+  cleared = 0;
+  dialogs = [];
+  cubit = new HomeCubit(users, messages, notifications, registry.get(NavigationRouter), {
+    badge: { clear: async () => void (cleared += 1) },
+    now: () => 1_700_000_000_000_000,
+  });
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function openPage({ moderation = false, fromNotification = false } = {}) {
+  cubit.init();
+  cubit.initWithData(
+    moderation,
+    fromNotification,
+    () => dialogs.push('moderation'),
+    () => dialogs.push('no face'),
+  );
+}
+
+describe('HomeCubit photo check', () => {
+  it.each([
+    ['one photo', [photo(1, false)], ['moderation']],
+    ['two photos, one main', [photo(1, true), photo(2, false)], ['no face']],
+    ['two main photos', [photo(1, true), photo(2, true)], []],
+  ])('with %s shows %j', async (_, images, shown) => {
+    users.profile = profile(...images);
+    openPage();
+    await settle();
+    expect(dialogs).toEqual(shown);
+  });
+
+  it('shows nothing while there is no profile, and opens the editor from a dialog', async () => {
+    users.profile = UserInfo.init();
+    openPage();
+    await settle();
+    expect(dialogs).toEqual([]);
+
+    users.profile = profile(photo(1, false));
+    openPage();
+    await settle();
+    cubit.openProfileEditing();
+    await settle();
+    expect(router.calls).toEqual([
+      { op: 'pop', result: undefined },
+      { op: 'push', name: RouteNames.editingProfile, args: { user: users.profile } },
+    ]);
+  });
+
+  it('a failed-moderation opening loads the profile before the editor, and checks no photos', async () => {
+    users.profile = profile(photo(1, false));
+    openPage({ moderation: true, fromNotification: true });
+    await settle();
+    expect(router.calls).toEqual([
+      { op: 'push', name: RouteNames.editingProfile, args: { user: users.profile } },
+    ]);
+    expect([dialogs, cubit.state.currentPage]).toEqual([[], 0]);
+  });
+});
+
+describe('HomeCubit tabs and badge', () => {
+  it('follows the new-messages flag of the stored user, and stops on dispose', () => {
+    users.storedUserId = 7;
+    openPage();
+    messages.flags.next({ kind: 'value', value: true });
+    expect([messages.streamsFor, cubit.state.hasNewMessages]).toEqual([[7], true]);
+    cubit.dispose();
+    messages.flags.next({ kind: 'value', value: true });
+    expect(cubit.state.hasNewMessages).toBe(false);
+  });
+
+  it('subscribes nothing without a stored user id', () => {
+    users.storedUserId = null;
+    openPage();
+    expect(messages.streamsFor).toEqual([]);
+  });
+
+  it('records the visit when the chats tab is left, before marking the new tab', async () => {
+    const write = deferred<boolean>();
+    messages.nextWrite = write.promise;
+    const leaving = cubit.changeCurrentPage(1, 2);
+    expect(cubit.state.currentPage).toBe(0);
+    write.resolve(true);
+    await leaving;
+    await cubit.changeCurrentPage(3, 1);
+    expect([messages.visits, cubit.state.currentPage]).toEqual([[1_700_000_000_000_000], 3]);
+  });
+
+  it('marks the last tapped tab, also when the visit write fails or ends late', async () => {
+    const write = deferred<boolean>();
+    messages.nextWrite = write.promise;
+    const first = cubit.changeCurrentPage(1, 2);
+    await cubit.changeCurrentPage(3, 0);
+    write.resolve(true);
+    await first;
+    expect(cubit.state.currentPage).toBe(3);
+
+    messages.nextWrite = Promise.reject(new Error('disk full'));
+    await cubit.changeCurrentPage(0, 2);
+    expect(cubit.state.currentPage).toBe(0);
+  });
+
+  it('keeps people the likes tab took until the page goes', () => {
+    cubit.addRemovedFromLikesUser(4);
+    cubit.addRemovedFromLikesUser(9);
+    expect(cubit.state.removedFromLikesUserIds).toEqual([4, 9]);
+    cubit.dispose();
+    expect(cubit.state.removedFromLikesUserIds).toEqual([]);
+  });
+});
+
+describe('HomeCubit notifications', () => {
+  it('a tapped chat notification opens a fresh home route on the chats tab', async () => {
+    openPage();
+    notifications.onOpen(new Notification(NotificationType.chats));
+    expect(router.calls.slice(-2)).toEqual([
+      { op: 'popAll' },
+      {
+        op: 'pushReplacement',
+        name: RouteNames.main,
+        args: { isOpenFromNotification: true, isModerationFailed: false },
+      },
+    ]);
+    openPage({ fromNotification: true });
+    expect([cubit.state.currentPage, cubit.state.isFromNotifications]).toEqual([2, true]);
+    // The replaced page goes after the new one opened: the bar stays on the chats tab.
+    cubit.dispose();
+    expect([cubit.state.currentPage, cubit.state.isFromNotifications]).toEqual([2, false]);
+  });
+
+  it('a tapped failed-moderation notification asks for the editor', () => {
+    openPage();
+    notifications.onOpen(new Notification(NotificationType.moderationFailed));
+    expect(router.calls.at(-1)).toMatchObject({ args: { isModerationFailed: true } });
+  });
+
+  it.each([
+    ['signed out', () => void (users.storedUserId = null)],
+    ['on the sign-in page', () => void (router.location = '/Sign_in_Screen')],
+  ])('a tap while %s does nothing', (_, arrange) => {
+    openPage();
+    arrange();
+    notifications.onOpen(new Notification(NotificationType.chats));
+    expect(router.calls).toEqual([]);
+  });
+
+  it('a message in the foreground clears the badge and the server counter once', async () => {
+    openPage();
+    openPage();
+    notifications.onForeground(new Notification(NotificationType.chats));
+    await settle();
+    expect([
+      notifications.registrations,
+      cleared,
+      users.calls.filter((c) => c === 'resetNotificationsAmount'),
+    ]).toEqual([2, 1, ['resetNotificationsAmount']]);
+  });
+});

@@ -1,0 +1,136 @@
+import { err, type Result } from 'neverthrow';
+
+import { ErrorType } from '#/domain/error/error_type';
+import { isPositiveSwipe, SwipeAction } from '#/domain/model/swipe/swipe_action';
+import type { SwipedUser } from '#/domain/model/swipe/swiped_user';
+import { SwipeType } from '#/domain/model/swipe/swipe_type';
+import type { UserPartner } from '#/domain/model/user/user_partner';
+import type { SwipesUseCase } from '#/domain/usecase/swipes_use_case';
+import type { UsersUseCase } from '#/domain/usecase/users_use_case';
+import { RouteNames } from '#/presentation/app/navigation/route_names';
+import { BaseCubit } from '#/presentation/base/base_cubit';
+import { OpeningProfileReason } from '#/presentation/utils/enum/opening_profile_reason';
+import { readProfilePageResult } from '#/presentation/utils/functions/profile_page_result';
+import { LikesState } from './likes_state';
+
+/** The people who liked the user, page by page, and the answers to them. */
+export class LikesCubit extends BaseCubit<LikesState> {
+  /** Next pages are read one at a time: each moves the repository's cursor. */
+  private isLoadingNextPage = false;
+  /** Counts first-page loads; a next page asked for before the newest one is dropped. */
+  private generation = 0;
+
+  constructor(
+    private readonly swipesUseCase: SwipesUseCase,
+    private readonly usersUseCase: UsersUseCase,
+  ) {
+    super(new LikesState());
+  }
+
+  override init(): Promise<void> {
+    return this.loadLikes({ firstPage: true });
+  }
+
+  /** Loads the next page; the grid calls it at its end. */
+  loadNextPage(): Promise<void> {
+    return this.loadLikes();
+  }
+
+  /** Answers with a like; the error type when the server refused it (the person stays). */
+  async likeAction(entry: SwipedUser, onDone: () => void): Promise<ErrorType | null> {
+    const answer = await this.answer(entry, SwipeType.like);
+    if (answer.isErr()) return answer.error;
+    // A like here answers a like; the match page still waits for the server to confirm it, as
+    // the liker may have taken theirs back since the list was read.
+    if (isPositiveSwipe(answer.value)) await this.openSympathy(entry.user.id);
+    this.removeFromLikes(entry.user.id);
+    onDone();
+    return null;
+  }
+
+  async dislikeAction(entry: SwipedUser): Promise<ErrorType | null> {
+    const answer = await this.answer(entry, SwipeType.dislike);
+    if (answer.isErr()) return answer.error;
+    this.removeFromLikes(entry.user.id);
+    return null;
+  }
+
+  async openUserProfile(userId: number, onUserRemoved: (userId: number) => void): Promise<void> {
+    const person = await this.fetchPartnerInfo(userId);
+    if (!person) return;
+    const answer = await this.router.pushForResult(RouteNames.likesUserProfile, {
+      user: person.copyWith({ id: userId }),
+      reason: OpeningProfileReason.likes,
+    });
+    if (readProfilePageResult(answer)?.wasUserBlocked) {
+      this.removeFromLikes(userId);
+      onUserRemoved(userId);
+    }
+  }
+
+  private async loadLikes({ firstPage = false } = {}): Promise<void> {
+    if (this.state.isLoading) return;
+    if (firstPage) {
+      this.generation += 1;
+      this.emit(this.state.copyWith({ isLoading: true }));
+      const generation = this.generation;
+      const result = await this.swipesUseCase.fetchFirstPageLikes();
+      if (generation !== this.generation) return;
+      if (result.isOk()) this.emit(new LikesState(leaveOnlyUniqueUsers(result.value), false));
+      else this.emit(this.state.copyWith({ isLoading: false }));
+      return;
+    }
+    if (this.isLoadingNextPage) return;
+    this.isLoadingNextPage = true;
+    const generation = this.generation;
+    try {
+      const result = await this.swipesUseCase.fetchNextPageLikes();
+      if (generation !== this.generation || result.isErr()) return;
+      const likes = leaveOnlyUniqueUsers([...(this.state.likes ?? []), ...result.value]);
+      this.emit(this.state.copyWith({ likes }));
+    } finally {
+      this.isLoadingNextPage = false;
+    }
+  }
+
+  private async answer(
+    entry: SwipedUser,
+    type: SwipeType,
+  ): Promise<Result<SwipeType | undefined, ErrorType>> {
+    const action = new SwipeAction(entry.user.id, type);
+    const swipeId = entry.oppositeSwipedActionId;
+    try {
+      if (swipeId === undefined) {
+        const result = await this.swipesUseCase.createSwipe(action, {
+          isFromRecommendations: false,
+        });
+        return result.map((swipe) => swipe.swipedUserType).mapErr((e) => e.errorType);
+      }
+      const result = await this.swipesUseCase.updateSwipeFromLikes(action, swipeId);
+      return result.mapErr((e) => e.errorType);
+    } catch {
+      return err(ErrorType.unknown);
+    }
+  }
+
+  private removeFromLikes(userId: number): void {
+    const likes = (this.state.likes ?? []).filter((entry) => entry.user.id !== userId);
+    this.emit(this.state.copyWith({ likes }));
+  }
+
+  private async fetchPartnerInfo(userId: number): Promise<UserPartner | undefined> {
+    const result = await this.usersUseCase.fetchPartnerInfo(userId);
+    return result.isOk() ? result.value : undefined;
+  }
+
+  private async openSympathy(userId: number): Promise<void> {
+    const person = await this.fetchPartnerInfo(userId);
+    if (person) this.router.push(RouteNames.sympathy, { user: person });
+  }
+}
+
+/** Later entries of a user id already listed are left out; the order stays. */
+function leaveOnlyUniqueUsers(likes: readonly SwipedUser[]): SwipedUser[] {
+  const seen = new Set<number>();
+  return likes.filter((entry) => !seen.has(entry.user.id) && seen.add(entry.user.id));
+}

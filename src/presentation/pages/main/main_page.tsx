@@ -1,0 +1,128 @@
+import { useEffect, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { ErrorType } from '#/domain/error/error_type';
+import type { UserPartner } from '#/domain/model/user/user_partner';
+import type { OverlayHandle } from '#/presentation/app/navigation/app_router';
+import { useBasePage, useCubitState } from '#/presentation/base/base_page';
+import { AppError } from '#/presentation/utils/app_error';
+import { SelectedActionType } from '#/presentation/utils/enum/selected_action_type';
+import { showActionDialog } from '#/presentation/widgets/action_dialog';
+import type { MatchEngine } from '#/presentation/widgets/swipe/match_engine';
+import type { SwipeItem } from '#/presentation/widgets/swipe/swipe_item';
+import { MainCubit } from './main_cubit';
+import { InitialState, LoadFailedState, LocationDeniedState, SwipeCardsState } from './main_state';
+import { TapLock } from './tap_lock';
+import { InitialContent, LoadFailedContent, LocationDeniedContent } from './widgets/feed_contents';
+import { SwipeCardsContent } from './widgets/swipe_cards_content';
+
+export type MainPageProps = {
+  matchEngine: MatchEngine<UserPartner>;
+  swipeItems: SwipeItem<UserPartner>[];
+  removedFromLikesUserIds: readonly number[];
+};
+
+const TOO_MANY_REQUESTS_TEXT =
+  'Мы обнаружили, что ваш аккаунт отправил необычно большое количество запросов за короткий промежуток времени.Хотя мы ценим ваш интерес к нашему приложению, такая активность может негативно повлиять на его работу и доступность для других пользователей.';
+
+function errorDialogTexts(type: ErrorType): { title: string; text: string } {
+  if (type === ErrorType.limitExceeded) {
+    return { title: 'Превышено количество запросов!', text: TOO_MANY_REQUESTS_TEXT };
+  }
+  return { title: AppError.fetchErrorText(type), text: 'Попробуй ещё раз чуть позже.' };
+}
+
+/** The feed's one error dialog: a second failure while it is open adds nothing. */
+class FeedErrorDialog {
+  private handle: OverlayHandle | undefined;
+
+  show(cubit: MainCubit, type: ErrorType): void {
+    if (this.handle?.isOpen) return;
+    this.handle = showActionDialog(cubit.router, {
+      ...errorDialogTexts(type),
+      actionText: 'Ок',
+      canPop: false,
+      dismissible: false,
+      onAction: () => cubit.pop(),
+    });
+  }
+}
+
+/** The feed tab: the loader, the refused-location and failed contents, or the card stack. */
+export function MainPage({ matchEngine, swipeItems, removedFromLikesUserIds }: MainPageProps) {
+  const [isTapEnabled, setTapEnabled] = useState(true);
+  const [tapLock] = useState(() => new TapLock(setTapEnabled));
+  const [errorDialog] = useState(() => new FeedErrorDialog());
+
+  const cubit = useBasePage(MainCubit, {
+    onInit: () => void cubit.initUserData((type) => errorDialog.show(cubit, type)),
+  });
+  const state = useCubitState(cubit);
+  const onError = (type: ErrorType) => errorDialog.show(cubit, type);
+
+  useEffect(() => {
+    // Leaving the app and coming back reloads the feed from scratch, once for each change.
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'background' || next === 'active') {
+        void cubit.initUserData((type) => errorDialog.show(cubit, type), {
+          isNeededToFetch: true,
+        });
+      }
+    });
+    return () => subscription.remove();
+  }, [cubit, errorDialog]);
+
+  const locked = (action: () => Promise<void>) =>
+    tapLock.run(action, () => onError(ErrorType.unknown));
+  const filters = () => cubit.navigateRibbonCustomization();
+
+  if (state instanceof InitialState) return <InitialContent onFiltersTap={filters} />;
+  if (state instanceof LocationDeniedState) {
+    return (
+      <LocationDeniedContent
+        onSettingsTap={() => void cubit.openSettings()}
+        onFiltersTap={filters}
+      />
+    );
+  }
+  if (state instanceof LoadFailedState) {
+    return (
+      <LoadFailedContent
+        errorType={state.errorType}
+        onRetryTap={() => void cubit.initUserData(onError, { isNeededToFetch: true })}
+        onFiltersTap={filters}
+      />
+    );
+  }
+  if (!(state instanceof SwipeCardsState)) return null;
+  return (
+    <SwipeCardsContent
+      state={state}
+      isBackEnabled={cubit.isFirstElement()}
+      isTapEnabled={isTapEnabled}
+      swipeItems={swipeItems}
+      matchEngine={matchEngine}
+      removedFromLikesUserIds={removedFromLikesUserIds}
+      onNextImage={() => cubit.moveNextImage()}
+      onPreviousImage={() => cubit.movePreviousImage()}
+      onItemChanged={() => cubit.moveToNextCard()}
+      onSelectedActionChange={(action) => cubit.changeSelectedActionType(action)}
+      onFiltersTap={filters}
+      onInfoTap={() => void cubit.openUserProfile()}
+      onLike={(person) =>
+        locked(() => cubit.createSwipeAction(SelectedActionType.like, person, onError))
+      }
+      onSuperLike={(person) =>
+        locked(() => cubit.createSwipeAction(SelectedActionType.superLike, person, onError))
+      }
+      onDislike={(person) =>
+        locked(() => cubit.createSwipeAction(SelectedActionType.dislike, person, onError))
+      }
+      onBack={() => locked(() => cubit.goPreviousUser(onError))}
+      onReturnedActionDone={() => cubit.updateReturnedActionType(SelectedActionType.none)}
+      onMissingCardTap={filters}
+      onRemoveUsers={() => cubit.initWithUsersToRemove(removedFromLikesUserIds)}
+      onRetryRefill={() => cubit.retryRefill()}
+    />
+  );
+}

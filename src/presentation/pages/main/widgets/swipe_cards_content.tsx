@@ -1,0 +1,160 @@
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import DislikeTag from '#assets/images/dislike_tag.svg';
+import LikeTag from '#assets/images/like_tag.svg';
+import SuperLikeTag from '#assets/images/super_like_tag.svg';
+import type { UserPartner } from '#/domain/model/user/user_partner';
+import { useDesignUnits } from '#/presentation/utils/design_units';
+import { SelectedActionType } from '#/presentation/utils/enum/selected_action_type';
+import { useLatest } from '#/presentation/widgets/swipe/latest';
+import type { MatchEngine } from '#/presentation/widgets/swipe/match_engine';
+import { SwipeCards } from '#/presentation/widgets/swipe/swipe_cards';
+import { SwipeItem } from '#/presentation/widgets/swipe/swipe_item';
+import { placeEngine, reconcileItems } from '../feed_items';
+import type { SwipeCardsState } from '../main_state';
+import { FeedFrame } from './feed_frame';
+import { LoadFailedMessage, MissingCard } from './feed_contents';
+import { SwipeCard } from './swipe_card';
+
+/** How long after the profile page closed its chosen action makes the card leave. */
+const RETURNED_ACTION_DELAY_MS = 200;
+
+const TINTS = new Map<SelectedActionType, string>([
+  [SelectedActionType.like, '#00F5A0'],
+  [SelectedActionType.superLike, '#FFB347'],
+  [SelectedActionType.dislike, '#FF5656'],
+  [SelectedActionType.none, '#000000'],
+]);
+const TRANSPARENT = 'rgba(0, 0, 0, 0)';
+
+export type SwipeCardsContentProps = {
+  state: SwipeCardsState;
+  isBackEnabled: boolean;
+  isTapEnabled: boolean;
+  swipeItems: SwipeItem<UserPartner>[];
+  matchEngine: MatchEngine<UserPartner>;
+  removedFromLikesUserIds: readonly number[];
+  onNextImage: () => void;
+  onPreviousImage: () => void;
+  onItemChanged: () => void;
+  onSelectedActionChange: (action: SelectedActionType) => void;
+  onFiltersTap: () => void;
+  onInfoTap: () => void;
+  onLike: (person: UserPartner) => unknown;
+  onSuperLike: (person: UserPartner) => unknown;
+  onDislike: (person: UserPartner) => unknown;
+  onBack: () => unknown;
+  onReturnedActionDone: () => void;
+  onMissingCardTap: () => void;
+  onRemoveUsers: () => void;
+  onRetryRefill: () => void;
+};
+
+/** The card stack over the people the feed holds, kept in step with them on every state. */
+export function SwipeCardsContent(props: SwipeCardsContentProps) {
+  const { state, swipeItems, matchEngine, isTapEnabled, removedFromLikesUserIds } = props;
+  const units = useDesignUnits();
+  const latest = useLatest(props);
+
+  // Every item runs the feed's action for its own person, whatever the cursor says by then.
+  const [makeItem] = useState(
+    () => (person: UserPartner) =>
+      new SwipeItem(
+        person,
+        () => latest.get().onLike(person),
+        () => latest.get().onDislike(person),
+        () => latest.get().onBack(),
+        () => latest.get().onSuperLike(person),
+      ),
+  );
+
+  // The stack reads the list while it renders, so the list follows the state in this render.
+  useMemo(() => {
+    reconcileItems(swipeItems, state.users, makeItem);
+    placeEngine(matchEngine, state.currentCard);
+  }, [swipeItems, matchEngine, makeItem, state.users, state.currentCard]);
+
+  // People the likes tab took are left out before the first paint.
+  const removedCount = removedFromLikesUserIds.length;
+  useLayoutEffect(() => {
+    if (removedCount > 0) latest.get().onRemoveUsers();
+  }, [latest, removedCount]);
+
+  useEffect(() => () => void swipeItems.splice(0, swipeItems.length), [swipeItems]);
+
+  const returned = state.returnedActionType;
+  useEffect(() => {
+    if (returned === SelectedActionType.none) return;
+    // Not cancelled with the page: the user chose the action, so it is carried out.
+    setTimeout(() => {
+      const now = latest.get();
+      const item = now.matchEngine.currentItem;
+      const action = now.state.returnedActionType;
+      if (item && action === SelectedActionType.like) item.like();
+      else if (item && action === SelectedActionType.dislike) item.nope();
+      else if (item && action === SelectedActionType.superLike && now.state.superLikeBalance >= 1) {
+        item.superLike();
+      }
+      now.onReturnedActionDone();
+    }, RETURNED_ACTION_DELAY_MS);
+  }, [latest, returned]);
+
+  const isEmpty = state.currentCard >= swipeItems.length;
+  let body;
+  if (isEmpty && state.refillFailure !== null) {
+    body = <LoadFailedMessage errorType={state.refillFailure} onRetryTap={props.onRetryRefill} />;
+  } else if (isEmpty) {
+    body = <MissingCard onFiltersTap={props.onMissingCardTap} />;
+  } else {
+    body = (
+      <View style={[styles.stack, { marginHorizontal: units.w(8), marginBottom: units.h(8) }]}>
+        <SwipeCards
+          matchEngine={matchEngine}
+          itemBuilder={(index) => {
+            const item = swipeItems[index];
+            if (!item) return null;
+            const isCurrent = index === state.currentCard;
+            const tint =
+              isCurrent && isTapEnabled
+                ? (TINTS.get(state.selectedActionType) ?? '#000000')
+                : '#000000';
+            const pictureIndex = isCurrent ? state.currentPictureIndex : 0;
+            return (
+              <SwipeCard
+                item={item}
+                pictureIndex={pictureIndex}
+                gradientColors={[tint, TRANSPARENT]}
+                onInfoTap={props.onInfoTap}
+                onPictureChanged={(next) =>
+                  next < pictureIndex ? props.onPreviousImage() : props.onNextImage()
+                }
+              />
+            );
+          }}
+          likeTag={<LikeTag width={units.w(85)} height={units.h(85)} />}
+          nopeTag={<DislikeTag width={units.w(85)} height={units.h(85)} />}
+          superLikeTag={<SuperLikeTag width={units.w(85)} height={units.h(85)} />}
+          onItemChanged={props.onItemChanged}
+          onSelectedActionChange={props.onSelectedActionChange}
+          isBackEnabled={props.isBackEnabled}
+          superLikeBalance={state.superLikeBalance}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View
+      testID="feed-cards"
+      style={[styles.fill, { pointerEvents: isTapEnabled ? 'auto' : 'none' }]}
+    >
+      <FeedFrame onFiltersTap={props.onFiltersTap}>{body}</FeedFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  stack: { flex: 1 },
+});
