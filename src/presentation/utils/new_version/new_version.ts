@@ -6,7 +6,6 @@ import type { UrlLauncher } from '#/platform/launcher/url_launcher_port';
 import { appSettings } from '#/platform/settings/app_settings';
 import type { AppRouter } from '#/presentation/app/navigation/app_router';
 import { showActionDialog } from '#/presentation/widgets/action_dialog';
-import { parseStoreVersion } from './store_page_parser';
 import { VersionStatus } from './version_status';
 
 export type StorePage = { status: number; body: string };
@@ -75,6 +74,8 @@ export class NewVersion {
       }
       return null;
     }
+    // The HTML parser loads with the first check, after the first page is drawn.
+    const { parseStoreVersion } = await import('./store_page_parser');
     const storeVersion = parseStoreVersion(page.body);
     return new VersionStatus(
       NewVersion.getCleanVersion(installed),
