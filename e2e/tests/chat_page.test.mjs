@@ -249,7 +249,7 @@ test('the partner deleting the chat closes the conversation on both sides', asyn
 
   await alina.getByTestId('chat-page').waitFor({ state: 'detached' });
   await ivan.getByTestId('chat-page').waitFor({ state: 'detached' });
-  await waitForText(alina, 'Main_Screen');
+  await alina.getByTestId('home-page').waitFor();
   assert.equal(await readChat(backend.url, chatId), null);
 });
 

@@ -86,7 +86,7 @@ export function seed(db) {
       date_of_birth: '1993-02-10',
       gender: 'male',
       distance: 2.7,
-      photos: [photo(201, 1), photo(202, 3)],
+      photos: [photo(201, 1), photo(202, 2)],
     }),
     3: person(3, {
       name: 'Павел',

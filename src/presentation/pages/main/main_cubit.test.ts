@@ -4,7 +4,7 @@ import { deferred } from '#test/support/fake_auth_use_case';
 import { installFakeRouter, type FakeRouter } from '#test/support/fake_router';
 import { FakeSwipesUseCase, FakeUsersUseCase, failure } from '#test/support/feed_fakes';
 import { makePartner } from '#test/support/swipe_people';
-import type { ErrorResponse } from '#/domain/error/error_response';
+import { ErrorResponse } from '#/domain/error/error_response';
 import { ErrorType } from '#/domain/error/error_type';
 import { SwipeActionCompleted } from '#/domain/model/swipe/swipe_action';
 import { SwipeType } from '#/domain/model/swipe/swipe_type';
@@ -85,6 +85,16 @@ describe('MainCubit loading', () => {
 
     users.publish(UserInfo.init().copyWith({ availableSuperLikePerDay: 0 }));
     expect(cards().superLikeBalance).toBe(0);
+  });
+
+  it('tells a profile error while the feed is on top, and leaves others to their page', async () => {
+    await load();
+    const failed = { kind: 'error', error: ErrorResponse.of(ErrorType.serverError) } as const;
+    router.location = '/Main_Screen/Editing_Profile_Screen';
+    users.events.next(failed);
+    router.location = '/Main_Screen';
+    users.events.next(failed);
+    expect(errors).toEqual([ErrorType.serverError]);
   });
 
   it('keeps the cards on a return to the tab, and reloads when asked', async () => {

@@ -290,7 +290,9 @@ export class MainCubit extends BaseCubit<MainState> {
     this.userInfoSubscription?.unsubscribe();
     this.userInfoSubscription = this.usersUseCase.userInfoStream.subscribe((event) => {
       if (event.kind === 'error') {
-        onError(event.error.errorType);
+        // A failed profile change is told by the page that made it; the feed speaks only for
+        // itself, while it is on top.
+        if (this.router.currentLocation().endsWith(RouteNames.main)) onError(event.error.errorType);
         return;
       }
       const cards = this.cards();
