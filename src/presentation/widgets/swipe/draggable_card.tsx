@@ -13,6 +13,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useDesignUnits } from '#/presentation/utils/design_units';
+import { forgetRelationsOfDroppedGestures } from '#/presentation/utils/gesture_relations';
 import { Latest, useLatest } from './latest';
 import { SlideDirection } from './slide_direction';
 import { SlideRegion } from './slide_region';
@@ -73,6 +74,9 @@ function regionCode(region: SlideRegion | undefined): number {
   if (region === SlideRegion.inSuperLikeRegion) return 3;
   return NO_REGION;
 }
+
+// Every card brings its own handlers; those of cards gone must not stay behind.
+forgetRelationsOfDroppedGestures();
 
 const linear = { duration: SLIDE_OUT_MS, easing: Easing.linear };
 const springBack = { duration: SLIDE_BACK_MS, easing: elasticOut };

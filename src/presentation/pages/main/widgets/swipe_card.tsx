@@ -10,6 +10,7 @@ import type { UserPartner } from '#/domain/model/user/user_partner';
 import { useTextStyles } from '#/presentation/utils/app_theme';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
+import { forgetRelationsOfDroppedGestures } from '#/presentation/utils/gesture_relations';
 import { ShownImages } from '#/presentation/utils/shown_images';
 import { ImageFrame } from '#/presentation/widgets/image_frame';
 import { PicturesIndicators } from '#/presentation/widgets/pictures_indicators';
@@ -29,6 +30,9 @@ export type SwipeCardProps = {
 };
 
 const FAILED_PHOTO = '#E3E3E3';
+
+// Every card brings its own tap handlers; those of cards gone must not stay behind.
+forgetRelationsOfDroppedGestures();
 
 /** One person of the feed's stack: photos with tap zones, their bars, the tint and the details. */
 export function SwipeCard({
