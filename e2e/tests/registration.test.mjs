@@ -167,11 +167,7 @@ test('a new person fills all fourteen steps and reaches the feed with the profil
   await fillAllSteps(page);
   await next(page).click();
 
-  await page
-    .getByText('Main_Screen', { exact: true })
-    .or(page.getByTestId('home-page'))
-    .first()
-    .waitFor();
+  await page.getByTestId('home-page').waitFor();
 
   const calls = await backendRequests(app.backend.url);
   const verify = calls.filter((c) => c.path === '/users/images/verify');
@@ -182,7 +178,10 @@ test('a new person fills all fourteen steps and reaches the feed with the profil
   }
   const upload = calls.find((c) => c.path === '/users/images/upload');
   assert.equal(upload.body.ids.length, 2);
-  const patch = calls.filter((c) => c.method === 'PATCH' && c.path === '/users').at(-1);
+  // The profile PATCH (the feed then sends its own with the location only).
+  const patch = calls
+    .filter((c) => c.method === 'PATCH' && c.path === '/users' && 'name' in (c.body ?? {}))
+    .at(-1);
   assert.deepEqual(patch.body, {
     id: 0,
     uuid: '',
@@ -214,6 +213,7 @@ test('a new person fills all fourteen steps and reaches the feed with the profil
   const catalogue = calls.find((c) => c.path === '/categories/user-interests');
   assert.equal(catalogue.body.list_interest_ids.length, 1);
   const order = calls
+    .filter((c) => !(c.method === 'PATCH' && c.path === '/users' && !('name' in (c.body ?? {}))))
     .map((c) => `${c.method} ${c.path}`)
     .filter((c) =>
       [
@@ -288,11 +288,7 @@ test('a failed photo upload keeps the person on the photo step, and a retry reac
   );
 
   await next(page).click();
-  await page
-    .getByText('Main_Screen', { exact: true })
-    .or(page.getByTestId('home-page'))
-    .first()
-    .waitFor();
+  await page.getByTestId('home-page').waitFor();
   calls = await backendRequests(app.backend.url);
   assert.equal(calls.filter((c) => c.path === '/users/images/upload').length, 2);
   assert.equal(calls.filter((c) => c.path === '/categories/user-own-interests').length, 1);

@@ -273,6 +273,6 @@ test('the account is deleted, then restored from the sign-in page', async (t) =>
   await clickAndType(page, page.getByTestId('code-input'), TEST_CODE);
   await page.getByText('Аккаунт удален', { exact: true }).waitFor();
   await page.getByText('Восстановить анкету', { exact: true }).click();
-  await page.getByText('Main_Screen', { exact: true }).waitFor();
+  await page.getByTestId('home-page').waitFor();
   assert.equal((await callsTo('GET', '/users/restore')).length, 1);
 });

@@ -58,11 +58,7 @@ async function typeCode(page, code) {
 /** Home has been reached: the sign-in page is gone and neither onboarding nor restore shows. */
 async function waitForHome(page) {
   await page.getByTestId('sign-in-page').waitFor({ state: 'detached' });
-  await page
-    .getByText('Main_Screen', { exact: true })
-    .or(page.getByTestId('home-page'))
-    .first()
-    .waitFor();
+  await page.getByTestId('home-page').waitFor();
   assert.equal(await page.getByText(ONBOARDING_TITLE).count(), 0);
   assert.equal(await page.getByText(RESTORE_TITLE).count(), 0);
 }

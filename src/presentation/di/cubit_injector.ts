@@ -35,28 +35,6 @@ import { registry } from './registry';
 /** The state holders; each one's constructor reads the router, so navigation is set up first. */
 export function initCubit(): void {
   registry.registerSingletonAsync(SplashCubit, async () => new SplashCubit());
-  registry.registerSingleton(
-    ChatsCubit,
-    new ChatsCubit(
-      registry.get(ChatUseCase),
-      registry.get(SwipesUseCase),
-      registry.get(NewMessagesUseCase),
-      registry.get(UsersUseCase),
-    ),
-  );
-  registry.registerSingleton(
-    ChatCubit,
-    new ChatCubit(
-      registry.get(ChatUseCase),
-      registry.get(UsersUseCase),
-      registry.get(PhotoUseCase),
-      {
-        requestMicrophonePermission,
-        openAppSettings: () => urlLauncher.openSettings(),
-        readFileChunks,
-      },
-    ),
-  );
   // Subscribes at once, so the checker probes every second from start-up on.
   registry.registerSingleton(
     ConnectionCheckerCubit,
@@ -100,6 +78,28 @@ export function initCubit(): void {
   registry.registerSingleton(
     SympathyCubit,
     new SympathyCubit(registry.get(UsersUseCase), registry.get(ChatUseCase)),
+  );
+  registry.registerSingleton(
+    ChatsCubit,
+    new ChatsCubit(
+      registry.get(ChatUseCase),
+      registry.get(SwipesUseCase),
+      registry.get(NewMessagesUseCase),
+      registry.get(UsersUseCase),
+    ),
+  );
+  registry.registerSingleton(
+    ChatCubit,
+    new ChatCubit(
+      registry.get(ChatUseCase),
+      registry.get(UsersUseCase),
+      registry.get(PhotoUseCase),
+      {
+        requestMicrophonePermission,
+        openAppSettings: () => urlLauncher.openSettings(),
+        readFileChunks,
+      },
+    ),
   );
   registry.registerSingleton(
     RecoveryAccountCubit,
