@@ -20,8 +20,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolved;
 };
-module.exports = config;
 // Tree shaking (.env) works on ES imports; inline requires run each module at its first use.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+module.exports = config;
