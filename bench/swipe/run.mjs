@@ -47,6 +47,7 @@ const DRAG_LIMIT_MS = 20000;
 
 if (!args.includes('--skip-build')) {
   console.log(`building the bench page into ${distDir} ...`);
+  copyWebAssets();
   const built = spawnSync(
     'npx',
     ['expo', 'export', '-p', 'web', '--clear', '--output-dir', distDir],
