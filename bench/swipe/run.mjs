@@ -21,6 +21,7 @@ import {
   seed,
   startBackend,
 } from '../../e2e/support/harness.mjs';
+import { copyWebAssets } from '../../scripts/web_assets.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const distDir = process.env.SWIPE_BENCH_DIST ?? '/tmp/swipe-bench-dist';
