@@ -12,9 +12,14 @@ import type { PhotoUseCase } from '#/domain/usecase/photo_use_case';
 import type { UserInfoUseCase } from '#/domain/usecase/user_info_use_case';
 import type { UsersUseCase } from '#/domain/usecase/users_use_case';
 import { BaseCubit } from '#/presentation/base/base_cubit';
-import { BaseCropperConfiguration } from '#/presentation/utils/configuration/base_configuration';
 import { PhotoErrorType } from '#/presentation/utils/enum/photo_error_type';
 import { calculateImageHash } from '#/presentation/utils/functions/image_hash';
+import {
+  insertPhoto,
+  photoRefusal,
+  photoVerdict,
+  pickCroppedPhoto,
+} from '#/presentation/utils/functions/photo_adding';
 import {
   DEFAULT_HEIGHT,
   EditingProfileState,
@@ -196,32 +201,23 @@ export class EditingProfileCubit extends BaseCubit<EditingProfileState> {
     onImageError: PhotoErrorCallback,
     insertIndex: number | undefined,
   ): Promise<void> {
-    const picked = await this.photoUseCase.pickImage('gallery');
-    if (picked.isErr()) {
-      void onImageError(PhotoErrorType.formatError);
-      return;
+    // An unreadable file or a failed crop: the picture cannot be used, nothing else broke.
+    const cropped = await pickCroppedPhoto(
+      this.photoUseCase,
+      this.hashImage,
+      this.state.images,
+      isMain,
+      PhotoErrorType.fileError,
+    );
+    if (cropped === null) return;
+    if (cropped === photoRefusal(isMain)) {
+      // A duplicate: the person may pick another for the same slot.
+      void this._callOnImageError(cropped, insertIndex, isMain, onImageError);
+    } else if (cropped instanceof PhotoErrorType) {
+      void onImageError(cropped);
+    } else {
+      await this.checkAndAdd(cropped.path, cropped.hash, isMain, insertIndex, onImageError);
     }
-    const file = picked.value;
-    if (!file) return;
-    let hash: number;
-    let cropped;
-    try {
-      hash = await this.hashImage(file.path);
-      if (this.state.images.some((image) => image.hash === hash)) {
-        void this._callOnImageError(refusal(isMain), insertIndex, isMain, onImageError);
-        return;
-      }
-      cropped = await this.photoUseCase.cropImage(
-        file.path,
-        BaseCropperConfiguration.baseConfiguration(),
-      );
-    } catch {
-      // An unreadable file or a failed crop: the picture cannot be used, nothing else broke.
-      void onImageError(PhotoErrorType.fileError);
-      return;
-    }
-    if (!cropped) return;
-    await this.checkAndAdd(cropped.path, hash, isMain, insertIndex, onImageError);
   }
 
   deletePicture(index: number): void {
@@ -398,46 +394,20 @@ export class EditingProfileCubit extends BaseCubit<EditingProfileState> {
     this._changePhotoLoading(true);
     try {
       const image = new UserImage({ id: 0, url: path, isRemote: false, isMain, hash });
-      const checked = await this._validateImage(image);
+      const checked = photoVerdict(await this.usersUseCase.validateImage(image), isMain);
       if (checked instanceof PhotoErrorType) {
         void this._callOnImageError(checked, insertIndex, isMain, onImageError);
       } else {
-        this._addImage(image.copyWith({ id: checked }), insertIndex, isMain);
+        this.emit(
+          this.state.copyWith({
+            images: insertPhoto(this.state.images, image.copyWith({ id: checked }), insertIndex),
+          }),
+        );
       }
     } finally {
       // Whatever the check threw, the overlay that takes every tap must come down.
       this._changePhotoLoading(false);
     }
-  }
-
-  /** The server's photo id when the photo may be used, otherwise why not. */
-  private async _validateImage(image: UserImage): Promise<number | PhotoErrorType> {
-    const result = await this.usersUseCase.validateImage(image);
-    if (result.isErr()) {
-      return result.error.errorType === ErrorType.connectionError
-        ? PhotoErrorType.connectionError
-        : PhotoErrorType.fileError;
-    }
-    const verdict = result.value;
-    const isAccepted = image.isMain
-      ? verdict.isUnique && verdict.isFaceFound && verdict.isVerifiedByGcv
-      : verdict.isUnique && verdict.isVerifiedByGcv;
-    return isAccepted ? verdict.id : refusal(image.isMain);
-  }
-
-  private _addImage(image: UserImage, insertIndex: number | undefined, isMain: boolean): void {
-    const images = this.state.images;
-    if (insertIndex === undefined) {
-      this.emit(this.state.copyWith({ images: [...images, image] }));
-      return;
-    }
-    const mainCount = images.filter((item) => item.isMain).length;
-    const rest = isMain && insertIndex < mainCount ? insertIndex + 1 : insertIndex;
-    this.emit(
-      this.state.copyWith({
-        images: [...images.slice(0, insertIndex), image, ...images.slice(rest)],
-      }),
-    );
   }
 
   private _changePhotoLoading(isPhotoLoading: boolean): void {
@@ -464,8 +434,4 @@ function clean(text: string): string {
 
 function isOwn(interest: Interest): boolean {
   return interest.categoryId === OWN_INTEREST_CATEGORY_ID;
-}
-
-function refusal(isMain: boolean): PhotoErrorType {
-  return isMain ? PhotoErrorType.mainPhotoError : PhotoErrorType.additionalPhotoError;
 }

@@ -22,10 +22,14 @@ import type { UserInfoUseCase } from '#/domain/usecase/user_info_use_case';
 import type { UsersUseCase } from '#/domain/usecase/users_use_case';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
 import { BaseCubit } from '#/presentation/base/base_cubit';
-import { BaseCropperConfiguration } from '#/presentation/utils/configuration/base_configuration';
 import { PhotoErrorType } from '#/presentation/utils/enum/photo_error_type';
 import { AgeCalculation } from '#/presentation/utils/functions/age_calculation';
 import { calculateImageHash } from '#/presentation/utils/functions/image_hash';
+import {
+  insertPhoto,
+  photoVerdict,
+  pickCroppedPhoto,
+} from '#/presentation/utils/functions/photo_adding';
 import { ZodiacCalculation } from '#/presentation/utils/functions/zodiac_calculation';
 import type { AttitudeValue } from '#/presentation/pages/filling_profile/widgets/attitude_section';
 import { MAX_AGE, type AgeRange } from '#/presentation/widgets/customization_range_slider';
@@ -422,44 +426,23 @@ export class FillingProfileCubit extends BaseCubit<FillingProfileState> {
 
   /** Null when the photo was added or the person cancelled; otherwise what went wrong. */
   private async addPicture(isMain: boolean, insertIndex?: number): Promise<PhotoErrorType | null> {
-    const picked = await this.photoUseCase.pickImage('gallery');
-    if (picked.isErr()) return PhotoErrorType.formatError;
-    const file = picked.value;
-    if (file === null) return null;
-    let hash: number;
-    let cropped;
-    try {
-      hash = await this.imageHash(file.path);
-      if (this.state.images.some((image) => image.hash === hash)) {
-        return isMain ? PhotoErrorType.mainPhotoError : PhotoErrorType.additionalPhotoError;
-      }
-      cropped = await this.photoUseCase.cropImage(
-        file.path,
-        BaseCropperConfiguration.baseConfiguration(),
-      );
-    } catch {
-      // A file that cannot be read or cropped is as unusable as one of the wrong format.
-      return PhotoErrorType.formatError;
-    }
-    if (cropped === null) return null;
+    // A file that cannot be read or cropped is as unusable as one of the wrong format.
+    const cropped = await pickCroppedPhoto(
+      this.photoUseCase,
+      this.imageHash,
+      this.state.images,
+      isMain,
+      PhotoErrorType.formatError,
+    );
+    if (cropped === null || cropped instanceof PhotoErrorType) return cropped;
     this.emit(this.state.copyWith({ isPhotoLoading: true }));
-    const photo = new UserImage({ id: 0, url: cropped.path, isRemote: false, isMain, hash });
-    const verdict = await this.usersUseCase.validateImage(photo);
-    if (verdict.isErr()) {
-      return verdict.error.errorType === ErrorType.connectionError
-        ? PhotoErrorType.connectionError
-        : PhotoErrorType.fileError;
-    }
-    const { id, isUnique, isFaceFound, isVerifiedByGcv } = verdict.value;
-    const isAccepted = isMain
-      ? isUnique && isFaceFound && isVerifiedByGcv
-      : isUnique && isVerifiedByGcv;
-    if (!isAccepted) {
-      return isMain ? PhotoErrorType.mainPhotoError : PhotoErrorType.additionalPhotoError;
-    }
+    const { path, hash } = cropped;
+    const photo = new UserImage({ id: 0, url: path, isRemote: false, isMain, hash });
+    const verdict = photoVerdict(await this.usersUseCase.validateImage(photo), isMain);
+    if (verdict instanceof PhotoErrorType) return verdict;
     this.emit(
       this.state.copyWith({
-        images: insertPhoto(this.state.images, photo.copyWith({ id }), insertIndex),
+        images: insertPhoto(this.state.images, photo.copyWith({ id: verdict }), insertIndex),
         isPhotoLoading: false,
       }),
     );
@@ -567,21 +550,6 @@ export class FillingProfileCubit extends BaseCubit<FillingProfileState> {
       qtyUpdatesMainSettings: 1,
     });
   }
-}
-
-/**
- * Inserts an accepted photo: appended without an index; at an index it replaces the main photo
- * there when both are main photos, and is inserted before it otherwise.
- */
-export function insertPhoto(
-  images: readonly UserImage[],
-  photo: UserImage,
-  insertIndex?: number,
-): UserImage[] {
-  if (insertIndex === undefined) return [...images, photo];
-  const mainCount = images.filter((image) => image.isMain).length;
-  const skip = photo.isMain && insertIndex < mainCount ? insertIndex + 1 : insertIndex;
-  return [...images.slice(0, insertIndex), photo, ...images.slice(skip)];
 }
 
 /** The profile save answers only null on failure; its error went to the profile stream. */
