@@ -13,6 +13,7 @@ import type { UserInfoUseCase } from '#/domain/usecase/user_info_use_case';
 import type { UsersUseCase } from '#/domain/usecase/users_use_case';
 import { BaseCubit } from '#/presentation/base/base_cubit';
 import { PhotoErrorType } from '#/presentation/utils/enum/photo_error_type';
+import { attitudeChoice } from '#/presentation/utils/functions/attitude_choice';
 import { calculateImageHash } from '#/presentation/utils/functions/image_hash';
 import {
   insertPhoto,
@@ -34,8 +35,6 @@ export type RelationshipValue =
   AlcoholType | SmokingType | ChildrenType | SportAttitude | SearchingPurposeType | Pet;
 
 type ImageHasher = (path: string) => Promise<number>;
-
-const MAX_PETS = 3;
 
 export class EditingProfileCubit extends BaseCubit<EditingProfileState> {
   static readonly _regex = / +/g;
@@ -102,27 +101,16 @@ export class EditingProfileCubit extends BaseCubit<EditingProfileState> {
 
   changeRelationship(value: RelationshipValue): void {
     const s = this.state;
-    if (value instanceof AlcoholType) {
-      this.emit(s.copyWith({ alcohol: value === s.alcohol ? AlcoholType.undefined : value }));
-    } else if (value instanceof SmokingType) {
-      this.emit(s.copyWith({ smoking: value === s.smoking ? SmokingType.undefined : value }));
-    } else if (value instanceof ChildrenType) {
-      this.emit(s.copyWith({ children: value === s.children ? ChildrenType.undefined : value }));
-    } else if (value instanceof SportAttitude) {
-      this.emit(
-        s.copyWith({
-          sportAttitude: value === s.sportAttitude ? SportAttitude.undefined : value,
-        }),
-      );
-    } else if (value instanceof SearchingPurposeType) {
+    if (value instanceof SearchingPurposeType) {
       this.emit(
         s.copyWith({
           searchingType: value === s.searchingType ? SearchingPurposeType.undefined : value,
         }),
       );
-    } else if (value instanceof Pet) {
-      this.changePet(value);
+      return;
     }
+    const change = attitudeChoice(s, value);
+    if (change !== null) this.emit(s.copyWith(change));
   }
 
   changeZodiacSignVisibility(isVisible: boolean): void {
@@ -371,17 +359,6 @@ export class EditingProfileCubit extends BaseCubit<EditingProfileState> {
       interests: s.selectedInterests,
       isZodiacSignVisible: s.isZodiacSignVisible,
     });
-  }
-
-  private changePet(pet: Pet): void {
-    const pets = this.state.pets;
-    if (pets.includes(pet)) {
-      this.emit(this.state.copyWith({ pets: pets.filter((p) => p !== pet) }));
-    } else if (pets.length === 0) {
-      this.emit(this.state.copyWith({ pets: [pet] }));
-    } else if (pet.isAnimal && pets[0]!.isAnimal && pets.length < MAX_PETS) {
-      this.emit(this.state.copyWith({ pets: [...pets, pet] }));
-    }
   }
 
   private async checkAndAdd(

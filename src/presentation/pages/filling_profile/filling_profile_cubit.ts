@@ -8,7 +8,6 @@ import { Age } from '#/domain/model/user/age';
 import { AlcoholType } from '#/domain/model/user/enums/alcohol_type';
 import { ChildrenType } from '#/domain/model/user/enums/children_type';
 import type { GenderType } from '#/domain/model/user/enums/gender_type';
-import { Pet } from '#/domain/model/user/enums/pet';
 import type { SearchingGenderType } from '#/domain/model/user/enums/searching_gender_type';
 import { SearchingPurposeType } from '#/domain/model/user/enums/searching_purpose_type';
 import { SmokingType } from '#/domain/model/user/enums/smoking_type';
@@ -24,6 +23,7 @@ import { RouteNames } from '#/presentation/app/navigation/route_names';
 import { BaseCubit } from '#/presentation/base/base_cubit';
 import { PhotoErrorType } from '#/presentation/utils/enum/photo_error_type';
 import { AgeCalculation } from '#/presentation/utils/functions/age_calculation';
+import { attitudeChoice } from '#/presentation/utils/functions/attitude_choice';
 import { calculateImageHash } from '#/presentation/utils/functions/image_hash';
 import {
   insertPhoto,
@@ -37,7 +37,6 @@ import { FillingProfileState, STEPS_COUNT } from './filling_profile_state';
 import { FillingProfileStep } from './filling_profile_step';
 
 export const MAX_INTERESTS = 7;
-const MAX_PETS = 3;
 const MAIN_PHOTOS_NEEDED = 2;
 /** The application's "no upper age limit"; the data layer sends it as the server's 200. */
 const NO_UPPER_AGE_LIMIT = 100;
@@ -325,27 +324,8 @@ export class FillingProfileCubit extends BaseCubit<FillingProfileState> {
   }
 
   changeRelationship(value: AttitudeValue): void {
-    const s = this.state;
-    if (value instanceof AlcoholType) {
-      this.emit(s.copyWith({ alcohol: value === s.alcohol ? AlcoholType.undefined : value }));
-    } else if (value instanceof SmokingType) {
-      this.emit(s.copyWith({ smoking: value === s.smoking ? SmokingType.undefined : value }));
-    } else if (value instanceof ChildrenType) {
-      this.emit(s.copyWith({ children: value === s.children ? ChildrenType.undefined : value }));
-    } else if (value instanceof SportAttitude) {
-      this.emit(
-        s.copyWith({ sportAttitude: value === s.sportAttitude ? SportAttitude.undefined : value }),
-      );
-    } else if (value instanceof Pet) {
-      const pets = s.pets;
-      if (pets.includes(value)) {
-        this.emit(s.copyWith({ pets: pets.filter((p) => p !== value) }));
-      } else if (pets.length === 0) {
-        this.emit(s.copyWith({ pets: [value] }));
-      } else if (value.isAnimal && pets[0]!.isAnimal && pets.length < MAX_PETS) {
-        this.emit(s.copyWith({ pets: [...pets, value] }));
-      }
-    }
+    const change = attitudeChoice(this.state, value);
+    if (change !== null) this.emit(this.state.copyWith(change));
   }
 
   changeSelectedInterest(interest: Interest): void {
