@@ -6,18 +6,11 @@ import { appRootRouter } from '#/presentation/app/app_root_router';
 import { AppNavigator } from '#/presentation/app/navigation/app_navigator';
 import { RouteNames, type RouteName } from '#/presentation/app/navigation/route_names';
 import { locationOf } from '#/presentation/app/navigation/route_tree';
-import { initApi } from '#/presentation/di/api_injector';
-import { initCubit } from '#/presentation/di/cubit_injector';
-import { initDataSource } from '#/presentation/di/data_source_injector';
-import { initMapper } from '#/presentation/di/mapper_injector';
-import { initNotification } from '#/presentation/di/notification_injector';
-import { initPrefs } from '#/presentation/di/pref_injector';
 import { registry } from '#/presentation/di/registry';
-import { initRepository, initUserRepository } from '#/presentation/di/repository_injector';
-import { initUseCase } from '#/presentation/di/usecase_injector';
-import { initVoiceService } from '#/presentation/di/voice_injector';
 import { AppText } from '#/presentation/widgets/app_text';
 import { SnackBarHost } from '#/presentation/widgets/snack_bar/snack_bar_host';
+
+import { wireApp } from './wire_app';
 
 /**
  * The whole app opened on the route named by `?route=`: a route under the home route is pushed
@@ -32,16 +25,7 @@ export function AppAtRoute() {
   useEffect(() => {
     const route = new URLSearchParams(window.location.search).get('route') as RouteName | null;
     void (async () => {
-      await initPrefs();
-      initDataSource();
-      initApi();
-      initMapper();
-      initUserRepository();
-      initVoiceService();
-      initNotification();
-      initRepository();
-      initUseCase();
-      initCubit();
+      await wireApp();
       await registry.get(UsersUseCase).updateUserInfo();
       const router = appRootRouter();
       if (route && !locationOf(route).startsWith(`/${RouteNames.main}/`)) {

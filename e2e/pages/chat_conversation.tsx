@@ -5,34 +5,12 @@ import { UsersUseCase } from '#/domain/usecase/users_use_case';
 import { appRootRouter } from '#/presentation/app/app_root_router';
 import { AppNavigator } from '#/presentation/app/navigation/app_navigator';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
-import { initApi } from '#/presentation/di/api_injector';
-import { initCubit } from '#/presentation/di/cubit_injector';
-import { initDataSource } from '#/presentation/di/data_source_injector';
-import { initMapper } from '#/presentation/di/mapper_injector';
-import { initNotification } from '#/presentation/di/notification_injector';
-import { initPrefs } from '#/presentation/di/pref_injector';
 import { registry } from '#/presentation/di/registry';
-import { initRepository, initUserRepository } from '#/presentation/di/repository_injector';
-import { initUseCase } from '#/presentation/di/usecase_injector';
-import { initVoiceService } from '#/presentation/di/voice_injector';
 import { ChatCubit } from '#/presentation/pages/chat/chat_cubit';
 import { AppText } from '#/presentation/widgets/app_text';
 import { SnackBarHost } from '#/presentation/widgets/snack_bar/snack_bar_host';
 
-/** The app's own wiring, less the navigation set-up the test root has already made. */
-async function wireApp(): Promise<void> {
-  if (registry.isRegistered(ChatCubit)) return;
-  await initPrefs();
-  initDataSource();
-  initApi();
-  initMapper();
-  initUserRepository();
-  initVoiceService();
-  initNotification();
-  initRepository();
-  initUseCase();
-  initCubit();
-}
+import { wireApp } from './wire_app';
 
 /**
  * The conversation as the chats tab opens it, over the real registry, REST client and chat
@@ -48,7 +26,7 @@ export function ChatConversationPage() {
 
   useEffect(() => {
     void (async () => {
-      await wireApp();
+      if (!registry.isRegistered(ChatCubit)) await wireApp();
       const users = registry.get(UsersUseCase);
       const partners = await users.fetchPartnersShortInfo([partnerId]);
       const partner = partners.isOk() ? partners.value[0] : undefined;

@@ -5,35 +5,13 @@ import { appRootRouter } from '#/presentation/app/app_root_router';
 import { AppNavigator } from '#/presentation/app/navigation/app_navigator';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
 import { routeBuilders } from '#/presentation/app/navigation/route_table';
-import { initApi } from '#/presentation/di/api_injector';
-import { initCubit } from '#/presentation/di/cubit_injector';
-import { initDataSource } from '#/presentation/di/data_source_injector';
-import { initMapper } from '#/presentation/di/mapper_injector';
-import { initNotification } from '#/presentation/di/notification_injector';
-import { initPrefs } from '#/presentation/di/pref_injector';
 import { registry } from '#/presentation/di/registry';
-import { initRepository, initUserRepository } from '#/presentation/di/repository_injector';
-import { initUseCase } from '#/presentation/di/usecase_injector';
-import { initVoiceService } from '#/presentation/di/voice_injector';
 import { ChatsCubit } from '#/presentation/pages/chats/chats_cubit';
 import { ChatsPage } from '#/presentation/pages/chats/chats_page';
 import { AppText } from '#/presentation/widgets/app_text';
 import { SnackBarHost } from '#/presentation/widgets/snack_bar/snack_bar_host';
 
-/** The app's own wiring, less the navigation set-up the test root has already made. */
-async function wireApp(): Promise<void> {
-  if (registry.isRegistered(ChatsCubit)) return;
-  await initPrefs();
-  initDataSource();
-  initApi();
-  initMapper();
-  initUserRepository();
-  initVoiceService();
-  initNotification();
-  initRepository();
-  initUseCase();
-  initCubit();
-}
+import { wireApp } from './wire_app';
 
 /**
  * A stand-in of the home shell around the chats tab: the tab as the home page shows it (the pager
@@ -69,7 +47,7 @@ export function ChatsTabPage() {
   const [isReady, setReady] = useState(false);
   useEffect(() => {
     void (async () => {
-      await wireApp();
+      if (!registry.isRegistered(ChatsCubit)) await wireApp();
       routeBuilders[RouteNames.main] = () => <HomeStandIn />;
       appRootRouter().go(RouteNames.main);
       setReady(true);

@@ -45,3 +45,19 @@ export async function appendMessage(backendUrl, id, message) {
     fields: { messages: { __op: 'arrayUnion', elements: [message] } },
   });
 }
+
+/** A text message map as the app stores it; `time` in microseconds since the epoch. */
+export function textMessage(id, from, text, time = Date.now() * 1000) {
+  return {
+    id,
+    text,
+    time,
+    from: String(from),
+    isMessageEdited: false,
+    refMessageId: null,
+    voiceMessagePath: '',
+    voiceMessageDuration: null,
+    photoMessagePath: '',
+    isPhotoValidated: false,
+  };
+}

@@ -7,7 +7,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import { encodePng } from '../backend/support/png.mjs';
-import { chatDocument, readChat, seedChat } from '../support/chat_store.mjs';
+import { chatDocument, readChat, seedChat, textMessage } from '../support/chat_store.mjs';
 import {
   CHROMIUM_ARGS,
   chromiumPath,
@@ -17,13 +17,7 @@ import {
   TEST_DIST_DIR,
   waitForText,
 } from '../support/harness.mjs';
-
-// Chromium's fake microphone (a tone) stands in for the device's; no prompt is shown.
-const MEDIA_ARGS = [
-  '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
-  '--autoplay-policy=no-user-gesture-required',
-];
+import { FAKE_MICROPHONE_ARGS } from '../support/microphone.mjs';
 
 const ALINA = 1;
 const IVAN = 2;
@@ -38,7 +32,7 @@ before(async () => {
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [...CHROMIUM_ARGS, ...MEDIA_ARGS],
+    args: [...CHROMIUM_ARGS, ...FAKE_MICROPHONE_ARGS],
   });
 });
 
@@ -255,18 +249,9 @@ test('the partner deleting the chat closes the conversation on both sides', asyn
 
 test('a conversation with unread messages opens at the oldest unread one', async (t) => {
   const base = Date.now() - 60 * 60_000;
-  const messages = Array.from({ length: 40 }, (_, i) => ({
-    id: 5000 - i,
-    text: `сообщение ${i}`,
-    from: String(IVAN),
-    time: (base - i * 60_000) * 1000,
-    isMessageEdited: false,
-    refMessageId: null,
-    voiceMessagePath: '',
-    voiceMessageDuration: null,
-    photoMessagePath: '',
-    isPhotoValidated: false,
-  }));
+  const messages = Array.from({ length: 40 }, (_, i) =>
+    textMessage(5000 - i, IVAN, `сообщение ${i}`, (base - i * 60_000) * 1000),
+  );
   const chatId = await seedChat(backend.url, chatDocument(ALINA, IVAN, messages));
   const page = await newPage(browser, backend.url, t);
   await openApp(page, backend.url, {

@@ -7,6 +7,7 @@ import {
   deleteChat,
   readChat,
   seedChat,
+  textMessage,
 } from '../support/chat_store.mjs';
 import { appSuite, newPage, openApp, TEST_DIST_DIR, waitForText } from '../support/harness.mjs';
 
@@ -58,18 +59,7 @@ test('two people in one chat see each other’s messages live, in order', async 
 test('a message written elsewhere arrives, and a deleted chat reads as gone', async (t) => {
   const chatId = await seedChat(app.backend.url, chatDocument(1, 2));
   const page = await openSide(t, chatId, 1, 2);
-  await appendMessage(app.backend.url, chatId, {
-    id: 5,
-    text: 'С другого телефона',
-    time: Date.now() * 1000,
-    from: '2',
-    isMessageEdited: false,
-    refMessageId: null,
-    voiceMessagePath: '',
-    voiceMessageDuration: null,
-    photoMessagePath: '',
-    isPhotoValidated: false,
-  });
+  await appendMessage(app.backend.url, chatId, textMessage(5, 2, 'С другого телефона'));
   await waitForText(page, 'Собеседник: С другого телефона');
 
   await deleteChat(app.backend.url, chatId);

@@ -13,13 +13,7 @@ import {
   TEST_DIST_DIR,
   waitForText,
 } from '../support/harness.mjs';
-
-// Chromium's fake microphone (a tone) stands in for the device's; no prompt is shown.
-const MEDIA_ARGS = [
-  '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
-  '--autoplay-policy=no-user-gesture-required',
-];
+import { FAKE_MICROPHONE_ARGS } from '../support/microphone.mjs';
 
 let backend;
 let browser;
@@ -29,7 +23,7 @@ before(async () => {
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [...CHROMIUM_ARGS, ...MEDIA_ARGS],
+    args: [...CHROMIUM_ARGS, ...FAKE_MICROPHONE_ARGS],
   });
 });
 

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appendMessage, chatDocument, seedChat } from '../support/chat_store.mjs';
+import {
+  appendMessage,
+  chatDocument,
+  seedChat,
+  textMessage as message,
+} from '../support/chat_store.mjs';
 import {
   appSuite,
   backendData,
@@ -29,21 +34,6 @@ async function openChatsTab(t) {
   });
   await page.getByTestId('chats-page').waitFor();
   return page;
-}
-
-function message(id, from, text) {
-  return {
-    id,
-    text,
-    time: Date.now() * 1000,
-    from: String(from),
-    isMessageEdited: false,
-    refMessageId: null,
-    voiceMessagePath: '',
-    voiceMessageDuration: null,
-    photoMessagePath: '',
-    isPhotoValidated: false,
-  };
 }
 
 test('a new match, its first message with an unread count, and opening it clears the count', async (t) => {

@@ -3,7 +3,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appendMessage, CHATS, chatDocument, seedChat } from '../support/chat_store.mjs';
+import {
+  appendMessage,
+  CHATS,
+  chatDocument,
+  seedChat,
+  textMessage,
+} from '../support/chat_store.mjs';
+import { dragCard as drag } from '../support/gestures.mjs';
 import { SEEDED_ACCESS_TOKEN, SEEDED_REFRESH_TOKEN } from '../backend/routes/users.mjs';
 import {
   appSuite,
@@ -40,19 +47,6 @@ async function frontCard(page, name) {
     .first()
     .evaluate((img) => img.complete || new Promise((loaded) => (img.onload = loaded)));
   return card;
-}
-
-/** Drags the front card by fractions of its size: down, twelve moves, up. */
-async function drag(page, fx, fy = 0.02) {
-  const box = await page.getByTestId('swipe-front-card').boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.3;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await page.mouse.move(x + (fx * box.width * i) / 12, y + (fy * box.height * i) / 12);
-  }
-  await page.mouse.up();
 }
 
 const swipesSent = async () =>
@@ -110,18 +104,11 @@ test('a new message from a match shows the badge on the chats item until the tab
   const page = await openFeed(t);
   const badge = page.getByRole('tab', { name: 'new-messages' });
   assert.equal(await badge.count(), 0);
-  await appendMessage(app.backend.url, chatId, {
-    id: 7,
-    text: 'Привет!',
-    time: Date.now() * 1000 + 1000,
-    from: '2',
-    isMessageEdited: false,
-    refMessageId: null,
-    voiceMessagePath: '',
-    voiceMessageDuration: null,
-    photoMessagePath: '',
-    isPhotoValidated: false,
-  });
+  await appendMessage(
+    app.backend.url,
+    chatId,
+    textMessage(7, 2, 'Привет!', Date.now() * 1000 + 1000),
+  );
   await badge.waitFor();
   // On the chats tab no badge shows; leaving it records the visit, and the badge stays off.
   await page.getByTestId('home-tab-chats').click();

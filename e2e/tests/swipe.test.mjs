@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { dragCard as drag } from '../support/gestures.mjs';
 import { appSuite, newPage, TEST_DIST_DIR } from '../support/harness.mjs';
 import { decodePng } from '../support/png_pixels.mjs';
 
@@ -18,19 +19,6 @@ async function openStack(t, query = '') {
 }
 
 const log = (page) => page.getByTestId('swipe-log').textContent();
-
-/** Drags the front card by fractions of its size, like a finger: down, twelve moves, up. */
-async function drag(page, fx, fy) {
-  const box = await page.getByTestId('swipe-front-card').boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.3;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await page.mouse.move(x + (fx * box.width * i) / 12, y + (fy * box.height * i) / 12);
-  }
-  await page.mouse.up();
-}
 
 /** The name and age on the front card, read from the top of the stacking order. */
 async function frontName(page) {

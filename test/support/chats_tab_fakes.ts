@@ -15,7 +15,9 @@ import { UserShort } from '#/domain/model/user/user_short';
 import type { NewMessagesUseCase } from '#/domain/usecase/new_messages_use_case';
 import type { SwipesUseCase } from '#/domain/usecase/swipes_use_case';
 import type { UsersUseCase } from '#/domain/usecase/users_use_case';
+import { ChatsCubit } from '#/presentation/pages/chats/chats_cubit';
 import { FakeChatUseCase, Gate } from './chat_page_fakes';
+import { installFakeRouter, type FakeRouter } from './fake_router';
 
 export const SERVER_ERROR = new ErrorResponse(ErrorType.serverError);
 
@@ -176,4 +178,23 @@ export class FakeVisitedTime {
     this.stored.push(microseconds);
     return true;
   };
+}
+
+/** The chats tab's holder over fresh fakes, the signed-in router installed, `known` people known. */
+export function chatsTabFixture(known: readonly number[]): {
+  router: FakeRouter;
+  streams: FakeChatsStreams;
+  users: FakeChatsUsers;
+  likes: FakeLikes;
+  visited: FakeVisitedTime;
+  cubit: ChatsCubit;
+} {
+  const router = installFakeRouter(true);
+  const streams = new FakeChatsStreams();
+  const users = new FakeChatsUsers();
+  for (const id of known) users.known.set(id, person(id));
+  const likes = new FakeLikes();
+  const visited = new FakeVisitedTime();
+  const cubit = new ChatsCubit(streams, likes.asUseCase(), visited.asUseCase(), users.asUseCase());
+  return { router, streams, users, likes, visited, cubit };
 }

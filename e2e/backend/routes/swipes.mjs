@@ -3,6 +3,7 @@
 // recommended everyone else who has photos and is neither deleted, blocked nor swiped already;
 // some of the seeded people liked them first, so a like on them is a match. Their photos are the
 // generated fixture pictures (/fixtures/swipe/<n>.png).
+import { partnerJson, person as storedPerson, shortJson } from '../support/people.mjs';
 import { userIdForAccess } from './auth_refresh.mjs';
 
 const FEED_NAMES = [
@@ -54,42 +55,21 @@ function person(id, name, index) {
     path: `/fixtures/swipe/${index * 3 + k}.png`,
     sort_priority: k < 2 ? 1 : 3,
   }));
-  return {
-    id,
-    uuid: `uuid-user-${id}`,
+  return storedPerson(id, {
     name,
     date_of_birth: `${1988 + (index % 12)}-0${1 + (index % 9)}-1${index % 10}`,
     gender: 'male',
     height: 170 + (index % 20),
     city: 'Москва',
-    education: null,
-    place_of_work: null,
     gender_of_partner: 'female',
-    lower_age_limit: 18,
-    upper_age_limit: 200,
     summary: SUMMARIES[index % SUMMARIES.length],
-    attitude_alcohol: null,
-    attitude_smoking: null,
-    attitude_children: null,
-    attitude_sport: null,
-    attitude_relationship: null,
-    attitude_pets: [],
-    search_radius: 25,
     common_interests: [0, 1].map((k) => ({
       id: k + 1,
       interest: { title: INTERESTS[(index + k) % INTERESTS.length], category_id: 1 },
     })),
-    own_interests: [],
-    available_super_like_per_day: 5,
-    qty_updates_main_settings: 0,
-    qty_notifications: 0,
-    is_enabled_filter_by_age: false,
-    is_enabled_filter_by_radius: false,
-    is_zodiacal_sign_visible: true,
     distance: 1.5 + (index % 9) * 1.7,
     photos,
-    deleted_at: null,
-  };
+  });
 }
 
 export function seed(db) {
@@ -121,49 +101,6 @@ export function seed(db) {
 const NOT_AUTHENTICATED = { status: 403, json: { detail: 'Not authenticated' } };
 const TYPES = ['dislike', 'like', 'super_like'];
 const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function origin(ctx) {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}`;
-}
-
-function photosJson(ctx, user) {
-  return user.photos.map((p) => ({
-    id: p.id,
-    url: `${origin(ctx)}${p.path}`,
-    sort_priority: p.sort_priority,
-  }));
-}
-
-function shortJson(ctx, user) {
-  return {
-    id: user.id,
-    name: user.name,
-    date_of_birth: user.date_of_birth,
-    user_photos: photosJson(ctx, user),
-  };
-}
-
-function partnerJson(ctx, user) {
-  return {
-    ...shortJson(ctx, user),
-    uuid: user.uuid,
-    height: user.height,
-    city: user.city,
-    education: user.education,
-    place_of_work: user.place_of_work,
-    summary: user.summary,
-    attitude_alcohol: user.attitude_alcohol,
-    attitude_smoking: user.attitude_smoking,
-    attitude_children: user.attitude_children,
-    attitude_sport: user.attitude_sport,
-    attitude_relationship: user.attitude_relationship,
-    attitude_pets: user.attitude_pets,
-    is_zodiacal_sign_visible: user.is_zodiacal_sign_visible,
-    common_interests: user.common_interests.map((i) => ({ interest: { title: i.interest.title } })),
-    own_interests: user.own_interests.map((i) => ({ title: i.title })),
-    distance: user.distance,
-  };
-}
 
 function me(ctx) {
   const id = userIdForAccess(ctx.db, ctx.token);

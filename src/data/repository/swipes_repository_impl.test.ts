@@ -1,6 +1,4 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
+import { withFakeRestServer } from '#test/support/fake_rest_server';
 import { MemoryKeyValueStore, MemorySecureStore } from '#test/support/memory_stores';
 import { ErrorType } from '#/domain/error/error_type';
 import { SwipeAction, SwipeActionCompleted } from '#/domain/model/swipe/swipe_action';
@@ -17,17 +15,8 @@ import { SwipesRepositoryImpl } from './swipes_repository_impl';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-type Seen = { method: string; path: string; query: Record<string, string>; body: string };
-type Answer = { status: number; body?: unknown };
-
-const seen: Seen[] = [];
-const routes = new Map<string, (seen: Seen) => Answer>();
-let server: Server;
-let baseUrl = '';
-
-function answer(method: string, path: string, route: Answer | ((seen: Seen) => Answer)): void {
-  routes.set(`${method} ${path}`, typeof route === 'function' ? route : () => route);
-}
+const rest = withFakeRestServer();
+const { seen, answer } = rest;
 
 const short = (id: number) => ({
   id,
@@ -58,40 +47,7 @@ const stored = (extra: Record<string, unknown> = {}) => ({
   },
 });
 
-beforeAll(async () => {
-  server = createServer(async (req, res) => {
-    const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(chunk as Buffer);
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const request: Seen = {
-      method: req.method ?? '',
-      path: url.pathname.replace('/api/v2', ''),
-      query: Object.fromEntries(url.searchParams),
-      body: Buffer.concat(chunks).toString('utf8'),
-    };
-    seen.push(request);
-    const route = routes.get(`${request.method} ${request.path}`);
-    const { status, body } = route
-      ? route(request)
-      : { status: 404, body: { detail: 'Not Found' } };
-    res.writeHead(status, { 'content-type': 'application/json' });
-    res.end(JSON.stringify(body ?? null));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v2/`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
-
-beforeEach(() => {
-  seen.length = 0;
-  routes.clear();
-});
-
-async function makeRepository(url = baseUrl): Promise<SwipesRepositoryImpl> {
+async function makeRepository(url = rest.baseUrl): Promise<SwipesRepositoryImpl> {
   const prefs = await PrefsServiceImpl.open(
     new MemoryKeyValueStore(),
     new MemorySecureStore({ access: 'token-1', refresh: 'refresh-1' }),

@@ -1,6 +1,8 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
+import {
+  type RestAnswer,
+  type SeenRequest,
+  withFakeRestServer,
+} from '#test/support/fake_rest_server';
 import { MemoryKeyValueStore, MemorySecureStore } from '#test/support/memory_stores';
 import { ErrorType } from '#/domain/error/error_type';
 import { ImageValidationResult } from '#/domain/model/user/image_validation_result';
@@ -20,16 +22,8 @@ import { UsersRepositoryImpl } from './users_repository_impl';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-type Seen = {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: string;
-  contentType: string;
-  authorization: string;
-};
-type Answer = { status: number; body?: unknown };
-type Route = (seen: Seen) => Answer;
+const rest = withFakeRestServer();
+const { seen, answer } = rest;
 
 const PROFILE = {
   id: 42,
@@ -45,52 +39,11 @@ const PROFILE = {
 };
 const SHORT = { id: 5, name: 'Аня', date_of_birth: '', user_photos: [] };
 
-const seen: Seen[] = [];
-const routes = new Map<string, Route>();
-let server: Server;
-let baseUrl = '';
-
-function answer(method: string, path: string, route: Route | Answer): void {
-  routes.set(`${method} ${path}`, typeof route === 'function' ? route : () => route);
-}
-
-beforeAll(async () => {
-  server = createServer(async (req, res) => {
-    const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(chunk as Buffer);
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const request: Seen = {
-      method: req.method ?? '',
-      path: url.pathname.replace('/api/v2', ''),
-      query: Object.fromEntries(url.searchParams),
-      body: Buffer.concat(chunks).toString('utf8'),
-      contentType: req.headers['content-type'] ?? '',
-      authorization: req.headers.authorization ?? '',
-    };
-    seen.push(request);
-    const route = routes.get(`${request.method} ${request.path}`);
-    const { status, body } = route
-      ? route(request)
-      : { status: 404, body: { detail: 'Not Found' } };
-    res.writeHead(status, { 'content-type': 'application/json' });
-    res.end(JSON.stringify(body ?? null));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v2/`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
-
 beforeEach(() => {
-  seen.length = 0;
-  routes.clear();
   answer('PATCH', '/users', { status: 200, body: PROFILE });
 });
 
-async function makeRepository(url = baseUrl): Promise<UsersRepositoryImpl> {
+async function makeRepository(url = rest.baseUrl): Promise<UsersRepositoryImpl> {
   const prefs = await PrefsServiceImpl.open(
     new MemoryKeyValueStore(),
     new MemorySecureStore({ access: 'token-1', refresh: 'refresh-1' }),
@@ -211,7 +164,7 @@ describe('UsersRepositoryImpl over HTTP', () => {
       body: { page: number, pages, items: [{ ...SHORT, id }] },
     });
 
-    it.each<[string, (s: Seen) => Answer, number[], number]>([
+    it.each<[string, (s: SeenRequest) => RestAnswer, number[], number]>([
       [
         'follows the pages to the last',
         (s) => page(Number(s.query.page), 3, Number(s.query.page)),

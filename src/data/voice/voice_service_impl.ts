@@ -4,12 +4,12 @@ import {
   VoiceStopPlayingException,
   VoiceStopRecordingException,
 } from '#/domain/error/voice_exceptions';
+import { durationToText } from '#/domain/model/chat/voice_duration';
 import type { VoiceRecording } from '#/domain/model/chat/voice_recording';
 import type { AudioPlayerPort, AudioRecorderPort } from '#/platform/audio/audio_ports';
 import { VOICE_RECORDING_SETTINGS } from '#/platform/audio/audio_ports';
 import type { LocalFiles } from '#/platform/local_files/local_files_port';
 import { Stopwatch } from './stopwatch';
-import { voiceDurationText } from './voice_duration';
 import { VoiceService } from './voice_service';
 
 export class VoiceServiceImpl extends VoiceService {
@@ -48,7 +48,7 @@ export class VoiceServiceImpl extends VoiceService {
       }
       return {
         voiceMessagePath: path,
-        duration: voiceDurationText(this.stopwatch.elapsedMilliseconds),
+        duration: durationToText(this.stopwatch.elapsedMilliseconds),
       };
     } catch (error) {
       throw VoiceStopRecordingException.fromStop(error);

@@ -1,4 +1,4 @@
-import { PagedResponse, readPage } from './paged_response';
+import { PagedResponse, readPage } from '#/data/model/paged_response';
 import { SwipedUserData } from './swiped_user_data';
 
 /** A page of the people who liked the user. */

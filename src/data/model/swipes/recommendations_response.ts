@@ -1,5 +1,5 @@
 import { UserPartnerData } from '#/data/model/users/user_partner_data';
-import { PagedResponse, readPage } from './paged_response';
+import { PagedResponse, readPage } from '#/data/model/paged_response';
 
 /** A batch of recommended people. */
 export class RecommendationsResponse extends PagedResponse<UserPartnerData> {

@@ -8,10 +8,11 @@ import {
   FakeVisitedTime,
   SERVER_ERROR,
   chat,
+  chatsTabFixture,
   msg,
   person,
 } from '#test/support/chats_tab_fakes';
-import { installFakeRouter, type FakeRouter } from '#test/support/fake_router';
+import type { FakeRouter } from '#test/support/fake_router';
 import { LikesAmount } from '#/domain/model/swipe/likes_amount';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
 import { ChatsCubit } from './chats_cubit';
@@ -29,13 +30,7 @@ describe('ChatsCubit', () => {
 
   beforeEach(() => {
     jest.spyOn(console, 'debug').mockImplementation(() => {});
-    router = installFakeRouter(true);
-    streams = new FakeChatsStreams();
-    users = new FakeChatsUsers();
-    for (const id of [1, 2, 3, 4]) users.known.set(id, person(id));
-    likes = new FakeLikes();
-    visited = new FakeVisitedTime();
-    cubit = new ChatsCubit(streams, likes.asUseCase(), visited.asUseCase(), users.asUseCase());
+    ({ router, streams, users, likes, visited, cubit } = chatsTabFixture([1, 2, 3, 4]));
   });
 
   afterEach(() => jest.restoreAllMocks());

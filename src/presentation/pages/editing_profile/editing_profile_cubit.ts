@@ -12,9 +12,15 @@ import type { PhotoUseCase } from '#/domain/usecase/photo_use_case';
 import type { UserInfoUseCase } from '#/domain/usecase/user_info_use_case';
 import type { UsersUseCase } from '#/domain/usecase/users_use_case';
 import { BaseCubit } from '#/presentation/base/base_cubit';
-import { BaseCropperConfiguration } from '#/presentation/utils/configuration/base_configuration';
 import { PhotoErrorType } from '#/presentation/utils/enum/photo_error_type';
+import { attitudeChoice } from '#/presentation/utils/functions/attitude_choice';
 import { calculateImageHash } from '#/presentation/utils/functions/image_hash';
+import {
+  insertPhoto,
+  photoRefusal,
+  photoVerdict,
+  pickCroppedPhoto,
+} from '#/presentation/utils/functions/photo_adding';
 import {
   DEFAULT_HEIGHT,
   EditingProfileState,
@@ -29,8 +35,6 @@ export type RelationshipValue =
   AlcoholType | SmokingType | ChildrenType | SportAttitude | SearchingPurposeType | Pet;
 
 type ImageHasher = (path: string) => Promise<number>;
-
-const MAX_PETS = 3;
 
 export class EditingProfileCubit extends BaseCubit<EditingProfileState> {
   static readonly _regex = / +/g;
@@ -97,27 +101,16 @@ export class EditingProfileCubit extends BaseCubit<EditingProfileState> {
 
   changeRelationship(value: RelationshipValue): void {
     const s = this.state;
-    if (value instanceof AlcoholType) {
-      this.emit(s.copyWith({ alcohol: value === s.alcohol ? AlcoholType.undefined : value }));
-    } else if (value instanceof SmokingType) {
-      this.emit(s.copyWith({ smoking: value === s.smoking ? SmokingType.undefined : value }));
-    } else if (value instanceof ChildrenType) {
-      this.emit(s.copyWith({ children: value === s.children ? ChildrenType.undefined : value }));
-    } else if (value instanceof SportAttitude) {
-      this.emit(
-        s.copyWith({
-          sportAttitude: value === s.sportAttitude ? SportAttitude.undefined : value,
-        }),
-      );
-    } else if (value instanceof SearchingPurposeType) {
+    if (value instanceof SearchingPurposeType) {
       this.emit(
         s.copyWith({
           searchingType: value === s.searchingType ? SearchingPurposeType.undefined : value,
         }),
       );
-    } else if (value instanceof Pet) {
-      this.changePet(value);
+      return;
     }
+    const change = attitudeChoice(s, value);
+    if (change !== null) this.emit(s.copyWith(change));
   }
 
   changeZodiacSignVisibility(isVisible: boolean): void {
@@ -196,32 +189,23 @@ export class EditingProfileCubit extends BaseCubit<EditingProfileState> {
     onImageError: PhotoErrorCallback,
     insertIndex: number | undefined,
   ): Promise<void> {
-    const picked = await this.photoUseCase.pickImage('gallery');
-    if (picked.isErr()) {
-      void onImageError(PhotoErrorType.formatError);
-      return;
+    // An unreadable file or a failed crop: the picture cannot be used, nothing else broke.
+    const cropped = await pickCroppedPhoto(
+      this.photoUseCase,
+      this.hashImage,
+      this.state.images,
+      isMain,
+      PhotoErrorType.fileError,
+    );
+    if (cropped === null) return;
+    if (cropped === photoRefusal(isMain)) {
+      // A duplicate: the person may pick another for the same slot.
+      void this._callOnImageError(cropped, insertIndex, isMain, onImageError);
+    } else if (cropped instanceof PhotoErrorType) {
+      void onImageError(cropped);
+    } else {
+      await this.checkAndAdd(cropped.path, cropped.hash, isMain, insertIndex, onImageError);
     }
-    const file = picked.value;
-    if (!file) return;
-    let hash: number;
-    let cropped;
-    try {
-      hash = await this.hashImage(file.path);
-      if (this.state.images.some((image) => image.hash === hash)) {
-        void this._callOnImageError(refusal(isMain), insertIndex, isMain, onImageError);
-        return;
-      }
-      cropped = await this.photoUseCase.cropImage(
-        file.path,
-        BaseCropperConfiguration.baseConfiguration(),
-      );
-    } catch {
-      // An unreadable file or a failed crop: the picture cannot be used, nothing else broke.
-      void onImageError(PhotoErrorType.fileError);
-      return;
-    }
-    if (!cropped) return;
-    await this.checkAndAdd(cropped.path, hash, isMain, insertIndex, onImageError);
   }
 
   deletePicture(index: number): void {
@@ -377,17 +361,6 @@ export class EditingProfileCubit extends BaseCubit<EditingProfileState> {
     });
   }
 
-  private changePet(pet: Pet): void {
-    const pets = this.state.pets;
-    if (pets.includes(pet)) {
-      this.emit(this.state.copyWith({ pets: pets.filter((p) => p !== pet) }));
-    } else if (pets.length === 0) {
-      this.emit(this.state.copyWith({ pets: [pet] }));
-    } else if (pet.isAnimal && pets[0]!.isAnimal && pets.length < MAX_PETS) {
-      this.emit(this.state.copyWith({ pets: [...pets, pet] }));
-    }
-  }
-
   private async checkAndAdd(
     path: string,
     hash: number,
@@ -398,46 +371,20 @@ export class EditingProfileCubit extends BaseCubit<EditingProfileState> {
     this._changePhotoLoading(true);
     try {
       const image = new UserImage({ id: 0, url: path, isRemote: false, isMain, hash });
-      const checked = await this._validateImage(image);
+      const checked = photoVerdict(await this.usersUseCase.validateImage(image), isMain);
       if (checked instanceof PhotoErrorType) {
         void this._callOnImageError(checked, insertIndex, isMain, onImageError);
       } else {
-        this._addImage(image.copyWith({ id: checked }), insertIndex, isMain);
+        this.emit(
+          this.state.copyWith({
+            images: insertPhoto(this.state.images, image.copyWith({ id: checked }), insertIndex),
+          }),
+        );
       }
     } finally {
       // Whatever the check threw, the overlay that takes every tap must come down.
       this._changePhotoLoading(false);
     }
-  }
-
-  /** The server's photo id when the photo may be used, otherwise why not. */
-  private async _validateImage(image: UserImage): Promise<number | PhotoErrorType> {
-    const result = await this.usersUseCase.validateImage(image);
-    if (result.isErr()) {
-      return result.error.errorType === ErrorType.connectionError
-        ? PhotoErrorType.connectionError
-        : PhotoErrorType.fileError;
-    }
-    const verdict = result.value;
-    const isAccepted = image.isMain
-      ? verdict.isUnique && verdict.isFaceFound && verdict.isVerifiedByGcv
-      : verdict.isUnique && verdict.isVerifiedByGcv;
-    return isAccepted ? verdict.id : refusal(image.isMain);
-  }
-
-  private _addImage(image: UserImage, insertIndex: number | undefined, isMain: boolean): void {
-    const images = this.state.images;
-    if (insertIndex === undefined) {
-      this.emit(this.state.copyWith({ images: [...images, image] }));
-      return;
-    }
-    const mainCount = images.filter((item) => item.isMain).length;
-    const rest = isMain && insertIndex < mainCount ? insertIndex + 1 : insertIndex;
-    this.emit(
-      this.state.copyWith({
-        images: [...images.slice(0, insertIndex), image, ...images.slice(rest)],
-      }),
-    );
   }
 
   private _changePhotoLoading(isPhotoLoading: boolean): void {
@@ -464,8 +411,4 @@ function clean(text: string): string {
 
 function isOwn(interest: Interest): boolean {
   return interest.categoryId === OWN_INTEREST_CATEGORY_ID;
-}
-
-function refusal(isMain: boolean): PhotoErrorType {
-  return isMain ? PhotoErrorType.mainPhotoError : PhotoErrorType.additionalPhotoError;
 }

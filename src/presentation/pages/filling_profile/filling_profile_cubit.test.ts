@@ -15,7 +15,8 @@ import { UserImage } from '#/domain/model/user/user_image';
 import { UserInfo } from '#/domain/model/user/user_info';
 import { PhotoErrorType } from '#/presentation/utils/enum/photo_error_type';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
-import { FillingProfileCubit, insertPhoto } from './filling_profile_cubit';
+import { insertPhoto } from '#/presentation/utils/functions/photo_adding';
+import { FillingProfileCubit } from './filling_profile_cubit';
 import { FillingProfileStep as Step } from './filling_profile_step';
 
 const file = (name: string): PickedFile => ({ path: `/pics/${name}`, name });

@@ -8,7 +8,6 @@ import { Age } from '#/domain/model/user/age';
 import { AlcoholType } from '#/domain/model/user/enums/alcohol_type';
 import { ChildrenType } from '#/domain/model/user/enums/children_type';
 import type { GenderType } from '#/domain/model/user/enums/gender_type';
-import { Pet } from '#/domain/model/user/enums/pet';
 import type { SearchingGenderType } from '#/domain/model/user/enums/searching_gender_type';
 import { SearchingPurposeType } from '#/domain/model/user/enums/searching_purpose_type';
 import { SmokingType } from '#/domain/model/user/enums/smoking_type';
@@ -22,10 +21,15 @@ import type { UserInfoUseCase } from '#/domain/usecase/user_info_use_case';
 import type { UsersUseCase } from '#/domain/usecase/users_use_case';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
 import { BaseCubit } from '#/presentation/base/base_cubit';
-import { BaseCropperConfiguration } from '#/presentation/utils/configuration/base_configuration';
 import { PhotoErrorType } from '#/presentation/utils/enum/photo_error_type';
 import { AgeCalculation } from '#/presentation/utils/functions/age_calculation';
+import { attitudeChoice } from '#/presentation/utils/functions/attitude_choice';
 import { calculateImageHash } from '#/presentation/utils/functions/image_hash';
+import {
+  insertPhoto,
+  photoVerdict,
+  pickCroppedPhoto,
+} from '#/presentation/utils/functions/photo_adding';
 import { ZodiacCalculation } from '#/presentation/utils/functions/zodiac_calculation';
 import type { AttitudeValue } from '#/presentation/pages/filling_profile/widgets/attitude_section';
 import { MAX_AGE, type AgeRange } from '#/presentation/widgets/customization_range_slider';
@@ -33,7 +37,6 @@ import { FillingProfileState, STEPS_COUNT } from './filling_profile_state';
 import { FillingProfileStep } from './filling_profile_step';
 
 export const MAX_INTERESTS = 7;
-const MAX_PETS = 3;
 const MAIN_PHOTOS_NEEDED = 2;
 /** The application's "no upper age limit"; the data layer sends it as the server's 200. */
 const NO_UPPER_AGE_LIMIT = 100;
@@ -321,27 +324,8 @@ export class FillingProfileCubit extends BaseCubit<FillingProfileState> {
   }
 
   changeRelationship(value: AttitudeValue): void {
-    const s = this.state;
-    if (value instanceof AlcoholType) {
-      this.emit(s.copyWith({ alcohol: value === s.alcohol ? AlcoholType.undefined : value }));
-    } else if (value instanceof SmokingType) {
-      this.emit(s.copyWith({ smoking: value === s.smoking ? SmokingType.undefined : value }));
-    } else if (value instanceof ChildrenType) {
-      this.emit(s.copyWith({ children: value === s.children ? ChildrenType.undefined : value }));
-    } else if (value instanceof SportAttitude) {
-      this.emit(
-        s.copyWith({ sportAttitude: value === s.sportAttitude ? SportAttitude.undefined : value }),
-      );
-    } else if (value instanceof Pet) {
-      const pets = s.pets;
-      if (pets.includes(value)) {
-        this.emit(s.copyWith({ pets: pets.filter((p) => p !== value) }));
-      } else if (pets.length === 0) {
-        this.emit(s.copyWith({ pets: [value] }));
-      } else if (value.isAnimal && pets[0]!.isAnimal && pets.length < MAX_PETS) {
-        this.emit(s.copyWith({ pets: [...pets, value] }));
-      }
-    }
+    const change = attitudeChoice(this.state, value);
+    if (change !== null) this.emit(this.state.copyWith(change));
   }
 
   changeSelectedInterest(interest: Interest): void {
@@ -422,44 +406,23 @@ export class FillingProfileCubit extends BaseCubit<FillingProfileState> {
 
   /** Null when the photo was added or the person cancelled; otherwise what went wrong. */
   private async addPicture(isMain: boolean, insertIndex?: number): Promise<PhotoErrorType | null> {
-    const picked = await this.photoUseCase.pickImage('gallery');
-    if (picked.isErr()) return PhotoErrorType.formatError;
-    const file = picked.value;
-    if (file === null) return null;
-    let hash: number;
-    let cropped;
-    try {
-      hash = await this.imageHash(file.path);
-      if (this.state.images.some((image) => image.hash === hash)) {
-        return isMain ? PhotoErrorType.mainPhotoError : PhotoErrorType.additionalPhotoError;
-      }
-      cropped = await this.photoUseCase.cropImage(
-        file.path,
-        BaseCropperConfiguration.baseConfiguration(),
-      );
-    } catch {
-      // A file that cannot be read or cropped is as unusable as one of the wrong format.
-      return PhotoErrorType.formatError;
-    }
-    if (cropped === null) return null;
+    // A file that cannot be read or cropped is as unusable as one of the wrong format.
+    const cropped = await pickCroppedPhoto(
+      this.photoUseCase,
+      this.imageHash,
+      this.state.images,
+      isMain,
+      PhotoErrorType.formatError,
+    );
+    if (cropped === null || cropped instanceof PhotoErrorType) return cropped;
     this.emit(this.state.copyWith({ isPhotoLoading: true }));
-    const photo = new UserImage({ id: 0, url: cropped.path, isRemote: false, isMain, hash });
-    const verdict = await this.usersUseCase.validateImage(photo);
-    if (verdict.isErr()) {
-      return verdict.error.errorType === ErrorType.connectionError
-        ? PhotoErrorType.connectionError
-        : PhotoErrorType.fileError;
-    }
-    const { id, isUnique, isFaceFound, isVerifiedByGcv } = verdict.value;
-    const isAccepted = isMain
-      ? isUnique && isFaceFound && isVerifiedByGcv
-      : isUnique && isVerifiedByGcv;
-    if (!isAccepted) {
-      return isMain ? PhotoErrorType.mainPhotoError : PhotoErrorType.additionalPhotoError;
-    }
+    const { path, hash } = cropped;
+    const photo = new UserImage({ id: 0, url: path, isRemote: false, isMain, hash });
+    const verdict = photoVerdict(await this.usersUseCase.validateImage(photo), isMain);
+    if (verdict instanceof PhotoErrorType) return verdict;
     this.emit(
       this.state.copyWith({
-        images: insertPhoto(this.state.images, photo.copyWith({ id }), insertIndex),
+        images: insertPhoto(this.state.images, photo.copyWith({ id: verdict }), insertIndex),
         isPhotoLoading: false,
       }),
     );
@@ -567,21 +530,6 @@ export class FillingProfileCubit extends BaseCubit<FillingProfileState> {
       qtyUpdatesMainSettings: 1,
     });
   }
-}
-
-/**
- * Inserts an accepted photo: appended without an index; at an index it replaces the main photo
- * there when both are main photos, and is inserted before it otherwise.
- */
-export function insertPhoto(
-  images: readonly UserImage[],
-  photo: UserImage,
-  insertIndex?: number,
-): UserImage[] {
-  if (insertIndex === undefined) return [...images, photo];
-  const mainCount = images.filter((image) => image.isMain).length;
-  const skip = photo.isMain && insertIndex < mainCount ? insertIndex + 1 : insertIndex;
-  return [...images.slice(0, insertIndex), photo, ...images.slice(skip)];
 }
 
 /** The profile save answers only null on failure; its error went to the profile stream. */

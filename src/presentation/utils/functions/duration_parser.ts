@@ -1,3 +1,6 @@
+// The writer of the stored form lives with the model; parseDuration reads what it writes.
+export { durationToText } from '#/domain/model/chat/voice_duration';
+
 const DURATION_FORMAT_ERROR = 'Invalid duration format';
 
 function wholeNumber(text: string): number {
@@ -32,16 +35,6 @@ export function formatDuration(milliseconds: number): string {
   const seconds = Math.floor(whole / 1000) % 60;
   const hundredths = Math.floor((whole % 1000) / 10);
   return `${minutes}:${pad2(seconds)}:${pad2(hundredths)}`;
-}
-
-/** The stored text form "H:MM:SS.ffffff" that `parseDuration` reads back. */
-export function durationToText(milliseconds: number): string {
-  const micros = Math.max(0, Math.round(milliseconds * 1000));
-  const hours = Math.floor(micros / 3_600_000_000);
-  const minutes = Math.floor(micros / 60_000_000) % 60;
-  const seconds = Math.floor(micros / 1_000_000) % 60;
-  const fraction = micros % 1_000_000;
-  return `${hours}:${pad2(minutes)}:${pad2(seconds)}.${String(fraction).padStart(6, '0')}`;
 }
 
 function pad2(value: number): string {

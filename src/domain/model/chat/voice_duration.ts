@@ -1,5 +1,5 @@
 /** A length as stored with a voice message: "H:MM:SS.ffffff" (7.25 s is "0:00:07.250000"). */
-export function voiceDurationText(milliseconds: number): string {
+export function durationToText(milliseconds: number): string {
   const micros = Math.max(0, Math.round(milliseconds * 1000));
   const hours = Math.floor(micros / 3_600_000_000);
   const minutes = Math.floor(micros / 60_000_000) % 60;
