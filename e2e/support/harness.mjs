@@ -48,20 +48,26 @@ export function chromiumPath() {
   throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH');
 }
 
-export function launchBrowser() {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+/** Debian's Chromium with the project's flags, and `extraArgs` (e.g. a fake microphone). */
+export function launchBrowser({ extraArgs = [] } = {}) {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+  });
 }
 
 /**
  * Registers the file's hooks: the back end over `distDir` and one browser for all its tests, both
- * closed at the end, and with `resetEach` the back end's data put back before every test. The
+ * closed at the end, and with `resetEach` the back end's data put back before every test;
+ * `browserArgs` are extra Chromium flags. The
  * returned object gets `backend` and `browser` once the start-up hook has run.
  */
-export function appSuite({ distDir = DIST_DIR, resetEach = false } = {}) {
+export function appSuite({ distDir = DIST_DIR, resetEach = false, browserArgs = [] } = {}) {
   const app = { backend: undefined, browser: undefined };
   before(async () => {
     app.backend = await startBackend({ distDir });
-    app.browser = await launchBrowser();
+    app.browser = await launchBrowser({ extraArgs: browserArgs });
   });
   after(async () => {
     await app.browser?.close();

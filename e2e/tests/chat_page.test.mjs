@@ -2,18 +2,18 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
-
-import { chromium } from 'playwright-core';
+import { beforeEach, test } from 'node:test';
 
 import { encodePng } from '../backend/support/png.mjs';
 import { chatDocument, readChat, seedChat, textMessage } from '../support/chat_store.mjs';
 import {
-  CHROMIUM_ARGS,
-  chromiumPath,
+  appSuite,
+  backendData,
   newPage,
   openApp,
-  startBackend,
+  override,
+  resetBackend,
+  seed,
   TEST_DIST_DIR,
   waitForText,
 } from '../support/harness.mjs';
@@ -24,48 +24,26 @@ const IVAN = 2;
 const HINT = 'Напишите что-то приятное...';
 const IVAN_ACCESS = 'access-chat-user-2';
 
-let backend;
-let browser;
-
-before(async () => {
-  backend = await startBackend({ distDir: TEST_DIST_DIR });
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...CHROMIUM_ARGS, ...FAKE_MICROPHONE_ARGS],
-  });
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-async function post(path, body) {
-  const answer = await fetch(new URL(path, backend.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200);
-}
+const app = appSuite({ distDir: TEST_DIST_DIR, browserArgs: FAKE_MICROPHONE_ARGS });
 
 beforeEach(async () => {
-  await post('/__test/reset', {});
+  await resetBackend(app.backend.url);
   // A second signed-in person: Ivan gets a token of his own beside the seeded one.
-  const db = await (await fetch(new URL('/__test/db', backend.url))).json();
-  await post('/__test/seed', {
+  const db = await backendData(app.backend.url);
+  await seed(app.backend.url, {
     tokens: [...db.tokens, { access: IVAN_ACCESS, refresh: 'refresh-chat-user-2', userId: IVAN }],
   });
 });
 
 /** One person's conversation with the other, opened as the chats tab opens it. */
 async function openSide(t, chatId, me, partner) {
-  const page = await newPage(browser, backend.url, t);
+  const page = await newPage(app.browser, app.backend.url, t);
   await page
     .context()
-    .grantPermissions(['microphone', 'clipboard-read', 'clipboard-write'], { origin: backend.url });
-  await openApp(page, backend.url, {
+    .grantPermissions(['microphone', 'clipboard-read', 'clipboard-write'], {
+      origin: app.backend.url,
+    });
+  await openApp(page, app.backend.url, {
     accessToken: me === ALINA ? 'access-seeded-user-1' : IVAN_ACCESS,
     refreshToken: me === ALINA ? 'refresh-seeded-user-1' : 'refresh-chat-user-2',
     prefs: { user_id: me },
@@ -101,7 +79,7 @@ function bubble(page, text) {
 }
 
 test('two people write, reply, edit, copy and delete', async (t) => {
-  const chatId = await seedChat(backend.url, chatDocument(ALINA, IVAN));
+  const chatId = await seedChat(app.backend.url, chatDocument(ALINA, IVAN));
   const alina = await openSide(t, chatId, ALINA, IVAN);
   const ivan = await openSide(t, chatId, IVAN, ALINA);
   await waitForText(alina, 'Иван');
@@ -143,7 +121,7 @@ test('two people write, reply, edit, copy and delete', async (t) => {
   await alina.getByText('Удалить', { exact: true }).click();
   await waitForText(ivan, 'Сообщение не найдено');
   assert.equal(await ivan.getByText('Привет! Как дела?', { exact: true }).count(), 0);
-  const stored = await readChat(backend.url, chatId);
+  const stored = await readChat(app.backend.url, chatId);
   assert.deepEqual(
     stored.messages.map((m) => m.text),
     ['И тебе привет'],
@@ -151,7 +129,7 @@ test('two people write, reply, edit, copy and delete', async (t) => {
 });
 
 test('a photo is checked by the server and veiled for the partner when the check fails', async (t) => {
-  const chatId = await seedChat(backend.url, chatDocument(ALINA, IVAN));
+  const chatId = await seedChat(app.backend.url, chatDocument(ALINA, IVAN));
   const alina = await openSide(t, chatId, ALINA, IVAN);
   const ivan = await openSide(t, chatId, IVAN, ALINA);
   const file = join(mkdtempSync(join(tmpdir(), 'chat-photo-')), 'sunset.png');
@@ -160,13 +138,13 @@ test('a photo is checked by the server and veiled for the partner when the check
     encodePng(64, 48, (x, y) => [200, 100 + y, 50 + x]),
   );
 
-  await post('/__test/override', {
+  await override(app.backend.url, {
     method: 'POST',
     path: '/users/images/verify',
     status: 200,
     body: {
       id: 900,
-      url: `${backend.url}/media/photo-201.png`,
+      url: `${app.backend.url}/media/photo-201.png`,
       is_duplicate: true,
       is_face_found: false,
       is_verified_by_gcv: false,
@@ -178,8 +156,8 @@ test('a photo is checked by the server and veiled for the partner when the check
 
   await waitForText(ivan, 'Изображение содержит 18+ контент');
   await waitForText(alina, 'Изображение содержит 18+ контент');
-  const stored = await readChat(backend.url, chatId);
-  assert.equal(stored.messages[0].photoMessagePath, `${backend.url}/media/photo-201.png`);
+  const stored = await readChat(app.backend.url, chatId);
+  assert.equal(stored.messages[0].photoMessagePath, `${app.backend.url}/media/photo-201.png`);
   assert.equal(stored.messages[0].isPhotoValidated, false);
 
   await ivan.getByRole('button', { name: 'Просмотреть' }).click();
@@ -198,7 +176,7 @@ test('a photo is checked by the server and veiled for the partner when the check
 });
 
 test('a voice message recorded from the microphone reaches the partner and plays', async (t) => {
-  const chatId = await seedChat(backend.url, chatDocument(ALINA, IVAN));
+  const chatId = await seedChat(app.backend.url, chatDocument(ALINA, IVAN));
   const alina = await openSide(t, chatId, ALINA, IVAN);
   const ivan = await openSide(t, chatId, IVAN, ALINA);
 
@@ -219,7 +197,7 @@ test('a voice message recorded from the microphone reaches the partner and plays
 
   const play = ivan.getByRole('button', { name: 'Воспроизвести' });
   await play.waitFor({ timeout: 15000 });
-  const stored = await readChat(backend.url, chatId);
+  const stored = await readChat(app.backend.url, chatId);
   assert.equal(stored.messages.length, 1);
   assert.match(stored.messages[0].voiceMessagePath, /^http:\/\/127\.0\.0\.1/);
   assert.match(stored.messages[0].voiceMessageDuration, /^0:00:0\d\.\d{6}$/);
@@ -230,7 +208,7 @@ test('a voice message recorded from the microphone reaches the partner and plays
 });
 
 test('the partner deleting the chat closes the conversation on both sides', async (t) => {
-  const chatId = await seedChat(backend.url, chatDocument(ALINA, IVAN));
+  const chatId = await seedChat(app.backend.url, chatDocument(ALINA, IVAN));
   const alina = await openSide(t, chatId, ALINA, IVAN);
   const ivan = await openSide(t, chatId, IVAN, ALINA);
   await typeAndSend(alina, 'Ты тут?');
@@ -244,7 +222,7 @@ test('the partner deleting the chat closes the conversation on both sides', asyn
   await alina.getByTestId('chat-page').waitFor({ state: 'detached' });
   await ivan.getByTestId('chat-page').waitFor({ state: 'detached' });
   await alina.getByTestId('home-page').waitFor();
-  assert.equal(await readChat(backend.url, chatId), null);
+  assert.equal(await readChat(app.backend.url, chatId), null);
 });
 
 test('a conversation with unread messages opens at the oldest unread one', async (t) => {
@@ -252,9 +230,9 @@ test('a conversation with unread messages opens at the oldest unread one', async
   const messages = Array.from({ length: 40 }, (_, i) =>
     textMessage(5000 - i, IVAN, `сообщение ${i}`, (base - i * 60_000) * 1000),
   );
-  const chatId = await seedChat(backend.url, chatDocument(ALINA, IVAN, messages));
-  const page = await newPage(browser, backend.url, t);
-  await openApp(page, backend.url, {
+  const chatId = await seedChat(app.backend.url, chatDocument(ALINA, IVAN, messages));
+  const page = await newPage(app.browser, app.backend.url, t);
+  await openApp(page, app.backend.url, {
     accessToken: 'access-seeded-user-1',
     refreshToken: 'refresh-seeded-user-1',
     prefs: { user_id: ALINA },

@@ -1,41 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import { chromium } from 'playwright-core';
+import { test } from 'node:test';
 
 import { chatDocument, readChat, seedChat } from '../support/chat_store.mjs';
-import {
-  CHROMIUM_ARGS,
-  chromiumPath,
-  newPage,
-  openApp,
-  startBackend,
-  TEST_DIST_DIR,
-  waitForText,
-} from '../support/harness.mjs';
+import { appSuite, newPage, openApp, TEST_DIST_DIR, waitForText } from '../support/harness.mjs';
 import { FAKE_MICROPHONE_ARGS } from '../support/microphone.mjs';
 
-let backend;
-let browser;
-
-before(async () => {
-  backend = await startBackend({ distDir: TEST_DIST_DIR });
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...CHROMIUM_ARGS, ...FAKE_MICROPHONE_ARGS],
-  });
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const app = appSuite({ distDir: TEST_DIST_DIR, browserArgs: FAKE_MICROPHONE_ARGS });
 
 async function openSide(t, chatId, me, partner) {
-  const page = await newPage(browser, backend.url, t);
-  await page.context().grantPermissions(['microphone'], { origin: backend.url });
-  await openApp(page, backend.url, {
+  const page = await newPage(app.browser, app.backend.url, t);
+  await page.context().grantPermissions(['microphone'], { origin: app.backend.url });
+  await openApp(page, app.backend.url, {
     path: `/?page=chat_pair&chat=${chatId}&me=${me}&partner=${partner}`,
   });
   await waitForText(page, 'Чат открыт');
@@ -43,7 +18,7 @@ async function openSide(t, chatId, me, partner) {
 }
 
 test('a recorded voice message is stored, reaches the partner and plays to its end', async (t) => {
-  const chatId = await seedChat(backend.url, chatDocument(1, 2));
+  const chatId = await seedChat(app.backend.url, chatDocument(1, 2));
   const sender = await openSide(t, chatId, 1, 2);
   const listener = await openSide(t, chatId, 2, 1);
 
@@ -53,12 +28,12 @@ test('a recorded voice message is stored, reaches the partner and plays to its e
   await sender.getByRole('button', { name: 'Отправить запись' }).click();
   await waitForText(sender, 'Запись отправлена');
 
-  const stored = await readChat(backend.url, chatId);
+  const stored = await readChat(app.backend.url, chatId);
   assert.equal(stored.messages.length, 1);
   const [voice] = stored.messages;
   assert.equal(voice.text, '');
   assert.match(voice.voiceMessageDuration, /^0:00:0[1-3]\.\d{6}$/);
-  const prefix = `${backend.url}/files/voice_messages/${chatId}/`;
+  const prefix = `${app.backend.url}/files/voice_messages/${chatId}/`;
   assert.ok(voice.voiceMessagePath.startsWith(prefix), voice.voiceMessagePath);
   assert.match(voice.voiceMessagePath, /\/\d{13}\.m4a$/);
   const file = await fetch(voice.voiceMessagePath);

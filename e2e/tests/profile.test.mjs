@@ -10,20 +10,12 @@ import {
   backendRequests,
   newPage,
   openApp,
+  override,
   pickAndCropPhoto,
   TEST_DIST_DIR,
 } from '../support/harness.mjs';
 
 const app = appSuite({ distDir: TEST_DIST_DIR, resetEach: true });
-
-async function control(path, body) {
-  const answer = await fetch(new URL(path, app.backend.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200);
-}
 
 async function openShell(t) {
   const page = await newPage(app.browser, app.backend.url, t);
@@ -116,7 +108,7 @@ test('a failed save keeps the editor and the edit, and says why', async (t) => {
   await page.getByRole('button', { name: 'Редактировать профиль' }).click();
   const editor = page.getByTestId('editing-profile-page');
   await editor.getByText('Выпиваю в компании').click();
-  await control('/__test/override', { method: 'PATCH', path: '/users', status: 500, body: {} });
+  await override(app.backend.url, { method: 'PATCH', path: '/users', status: 500, body: {} });
   await editor.getByTestId('save-profile').click();
   await page.getByText('Ошибка сервера').waitFor();
   assert.equal(await editor.getByText('Редактирование').count(), 1, 'still on the editor');
@@ -146,7 +138,7 @@ test('blocking a person from the feed: the server gets it, the map says so, they
     .waitFor();
 
   // A refused block says why and claims nothing.
-  await control('/__test/override', { method: 'POST', path: '/user-locks', status: 500, body: {} });
+  await override(app.backend.url, { method: 'POST', path: '/user-locks', status: 500, body: {} });
   await profile.getByRole('button', { name: 'Меню' }).click();
   await profile.getByText('Заблокировать').click();
   await page.getByRole('button', { name: 'Да' }).click();

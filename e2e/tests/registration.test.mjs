@@ -5,11 +5,13 @@ import { TEST_CODE } from '../backend/routes/auth_sign_in.mjs';
 import { portraitPng } from '../backend/support/png.mjs';
 import {
   appSuite,
+  backendData,
   backendRequests,
   clickAndType,
   DIST_DIR,
   newPage,
   openApp,
+  override,
   pickAndCropPhoto,
 } from '../support/harness.mjs';
 
@@ -229,7 +231,7 @@ test('a new person fills all fourteen steps and reaches the feed with the profil
     'POST /categories/user-own-interests',
     'POST /categories/user-interests',
   ]);
-  const db = await (await fetch(new URL('/__test/db', app.backend.url))).json();
+  const db = await backendData(app.backend.url);
   const saved = Object.values(db.users).find((u) => u.name === 'Вера');
   assert.equal(saved.photos.length, 2);
   assert.deepEqual(
@@ -271,10 +273,11 @@ test('a person under 18 is refused and leaves for the sign-in page', async (t) =
 test('a failed photo upload keeps the person on the photo step, and a retry reaches the feed', async (t) => {
   const page = await newPage(app.browser, app.backend.url, t);
   await fillAllSteps(page);
-  await fetch(new URL('/__test/override', app.backend.url), {
+  await override(app.backend.url, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method: 'POST', path: '/users/images/upload', status: 500, body: {} }),
+    path: '/users/images/upload',
+    status: 500,
+    body: {},
   });
   await next(page).click();
   await page.getByText('Ошибка сервера', { exact: true }).waitFor();

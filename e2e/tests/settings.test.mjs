@@ -7,10 +7,13 @@ import { REGISTERED_PHONE, TEST_CODE } from '../backend/routes/auth_sign_in.mjs'
 import { SEEDED_ACCESS_TOKEN, SEEDED_REFRESH_TOKEN } from '../backend/routes/users.mjs';
 import {
   appSuite,
+  backendData,
   backendRequests,
   clickAndType,
   newPage,
   openApp,
+  override,
+  seed,
   TEST_DIST_DIR,
 } from '../support/harness.mjs';
 
@@ -29,21 +32,16 @@ async function openRoute(t, route, prefs = {}) {
 
 /** Changes the back end's data the way a test seeds it: whole top-level keys. */
 async function editDb(change) {
-  const db = await (await fetch(new URL('/__test/db', app.backend.url))).json();
-  const seed = change(db);
-  await fetch(new URL('/__test/seed', app.backend.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(seed),
-  });
+  await seed(app.backend.url, change(await backendData(app.backend.url)));
 }
 
 /** The next call of `method path` gets a server error. */
 async function failNext(method, path) {
-  await fetch(new URL('/__test/override', app.backend.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method, path, status: 500, body: { detail: 'Internal error' } }),
+  await override(app.backend.url, {
+    method,
+    path,
+    status: 500,
+    body: { detail: 'Internal error' },
   });
 }
 

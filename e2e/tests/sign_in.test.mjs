@@ -12,12 +12,14 @@ import {
 } from '../backend/routes/auth_sign_in.mjs';
 import {
   appSuite,
+  backendData,
   backendRequests,
   clickAndType,
   DIST_DIR,
   newPage,
   openApp,
   override,
+  seed,
 } from '../support/harness.mjs';
 import { decodePng } from '../support/png_pixels.mjs';
 
@@ -109,7 +111,7 @@ test('a deleted profile opens the restore page with its date, and restoring goes
   await waitForHome(page);
   const calls = await backendRequests(app.backend.url);
   assert.equal(calls.filter((c) => c.path === '/users/restore').length, 1);
-  const db = await (await fetch(new URL('/__test/db', app.backend.url))).json();
+  const db = await backendData(app.backend.url);
   assert.equal(db.users['5'].deleted_at, null);
 });
 
@@ -173,13 +175,9 @@ test('VK sign-in through the stand-in: a cancel stays silently, a token goes hom
 test('an expired code with no requests left returns to the phone step; its notice stays', async (t) => {
   const page = await newPage(app.browser, app.backend.url, t);
   await page.clock.install();
-  const db = await (await fetch(new URL('/__test/db', app.backend.url))).json();
+  const db = await backendData(app.backend.url);
   db.auth.expiredPhones = [REGISTERED_PHONE];
-  await fetch(new URL('/__test/seed', app.backend.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ auth: db.auth }),
-  });
+  await seed(app.backend.url, { auth: db.auth });
   await toCodeStep(page, REGISTERED_PHONE);
   for (const left of ['3 попытки', '2 попытки', '1 попытка', '0 попытки']) {
     await page.clock.runFor(30_000);
