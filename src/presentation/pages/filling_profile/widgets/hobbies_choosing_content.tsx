@@ -1,12 +1,5 @@
-import {
-  Pressable,
-  ScrollView,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import AddChipActive from '#assets/images/add_chip_active.svg';
 import AddCircle from '#assets/images/add_circle.svg';
 import type { Interest } from '#/domain/model/interest/interest';
 import type { InterestCategory } from '#/domain/model/interest/interest_category';
@@ -18,6 +11,7 @@ import { AppText } from '#/presentation/widgets/app_text';
 import { CustomizationInput } from '#/presentation/widgets/customization_input';
 import { CustomizationMultiChip } from '#/presentation/widgets/customization_multi_chip';
 import { CustomizationWrap } from '#/presentation/widgets/customization_wrap';
+import { AddInterestButton } from './add_interest_button';
 import { canAddInterest, isChosen, isChosenByTitle, ownInterests } from './interest_rules';
 import { edgeShadow } from './scroll_shadows';
 import { StepText, StepTitle } from './step_title';
@@ -141,19 +135,12 @@ export function HobbiesChoosingContent(props: HobbiesChoosingContentProps) {
             }}
             isCentered
             suffix={
-              <Pressable
-                testID="add-interest"
-                accessibilityRole="button"
-                accessibilityLabel="Добавить"
-                accessibilityState={{ disabled: !canAdd }}
+              <AddInterestButton
+                canAdd={canAdd}
                 onPress={add}
-              >
-                {canAdd ? (
-                  <AddChipActive testID="add-chip-active" width={u.r(24)} height={u.r(24)} />
-                ) : (
-                  <AddCircle testID="add-circle" width={u.r(24)} height={u.r(24)} />
-                )}
-              </Pressable>
+                InactiveIcon={AddCircle}
+                inactiveTestID="add-circle"
+              />
             }
           />
           <CustomizationWrap>

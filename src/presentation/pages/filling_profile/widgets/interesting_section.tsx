@@ -1,7 +1,6 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import AddChip from '#assets/images/add_chip.svg';
-import AddChipActive from '#assets/images/add_chip_active.svg';
 import type { Interest } from '#/domain/model/interest/interest';
 import type { InterestCategory } from '#/domain/model/interest/interest_category';
 import { AppColors } from '#/presentation/utils/app_colors';
@@ -12,6 +11,7 @@ import { CustomizationInput } from '#/presentation/widgets/customization_input';
 import { CustomizationMultiChip } from '#/presentation/widgets/customization_multi_chip';
 import { CustomizationWrap } from '#/presentation/widgets/customization_wrap';
 import { AppText } from '#/presentation/widgets/app_text';
+import { AddInterestButton } from './add_interest_button';
 import { canAddInterest, isChosen, isChosenByTitle, ownInterests } from './interest_rules';
 
 export interface InterestingSectionProps {
@@ -94,19 +94,12 @@ export function InterestingSection({
         }}
         isCentered
         suffix={
-          <Pressable
-            testID="add-interest"
-            accessibilityRole="button"
-            accessibilityLabel="Добавить"
-            accessibilityState={{ disabled: !canAdd }}
+          <AddInterestButton
+            canAdd={canAdd}
             onPress={add}
-          >
-            {canAdd ? (
-              <AddChipActive testID="add-chip-active" width={u.r(24)} height={u.r(24)} />
-            ) : (
-              <AddChip testID="add-chip" width={u.r(24)} height={u.r(24)} />
-            )}
-          </Pressable>
+            InactiveIcon={AddChip}
+            inactiveTestID="add-chip"
+          />
         }
       />
       <CustomizationWrap>
