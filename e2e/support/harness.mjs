@@ -213,6 +213,7 @@ export async function signInByPhone(page, backendUrl, { phone, code }) {
   // The field's mask supplies "+7"; the person types the ten national digits.
   await clickAndType(page, page.getByTestId('phone-input'), phone.replace(/^\+7/, ''));
   await page.getByText('Отправить код', { exact: true }).click();
+  await page.getByText('Запросить СМС повторно', { exact: true }).waitFor();
   await clickAndType(page, page.getByTestId('code-input'), code);
   await page.getByTestId('sign-in-page').waitFor({ state: 'detached' });
 }

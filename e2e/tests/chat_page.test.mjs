@@ -38,11 +38,9 @@ beforeEach(async () => {
 /** One person's conversation with the other, opened as the chats tab opens it. */
 async function openSide(t, chatId, me, partner) {
   const page = await newPage(app.browser, app.backend.url, t);
-  await page
-    .context()
-    .grantPermissions(['microphone', 'clipboard-read', 'clipboard-write'], {
-      origin: app.backend.url,
-    });
+  await page.context().grantPermissions(['microphone', 'clipboard-read', 'clipboard-write'], {
+    origin: app.backend.url,
+  });
   await openApp(page, app.backend.url, {
     accessToken: me === ALINA ? 'access-seeded-user-1' : IVAN_ACCESS,
     refreshToken: me === ALINA ? 'refresh-seeded-user-1' : 'refresh-chat-user-2',

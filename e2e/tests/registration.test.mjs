@@ -7,12 +7,11 @@ import {
   appSuite,
   backendData,
   backendRequests,
-  clickAndType,
   DIST_DIR,
   newPage,
-  openApp,
   override,
   pickAndCropPhoto,
+  signInByPhone,
 } from '../support/harness.mjs';
 
 const app = appSuite({ distDir: DIST_DIR, resetEach: true });
@@ -23,13 +22,7 @@ const typeText = async (page, text) => page.keyboard.type(text, { delay: 10 });
 
 /** A new person signs in by phone and SMS code and accepts the onboarding rules. */
 async function openWizard(page) {
-  await openApp(page, app.backend.url);
-  await page.getByText('Войти', { exact: true }).click();
-  await page.getByRole('button', { name: 'Телефон' }).click();
-  await clickAndType(page, page.getByTestId('phone-input'), NEW_PHONE.slice(2));
-  await page.getByText('Отправить код', { exact: true }).click();
-  await page.getByText('Запросить СМС повторно', { exact: true }).waitFor();
-  await clickAndType(page, page.getByTestId('code-input'), TEST_CODE);
+  await signInByPhone(page, app.backend.url, { phone: NEW_PHONE, code: TEST_CODE });
   await page.getByText('Будьте верны себе.', { exact: true }).waitFor();
   await page.getByText('Принять', { exact: true }).click();
   await page.getByText('Как тебя зовут?', { exact: true }).waitFor();
