@@ -10,7 +10,6 @@ import { fileURLToPath } from 'node:url';
 
 import { runBrowserTests } from '../e2e/run.mjs';
 import { checkAndroidBuild } from './android_check.mjs';
-import { copyWebAssets } from './web_assets.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = 'dist';
@@ -35,8 +34,6 @@ function run(title, command, args, env = {}) {
 }
 
 const npx = (title, args, env) => run(title, 'npx', args, env);
-// Builds never reach the network: Expo is told it is offline.
-const buildEnv = { EXPO_OFFLINE: '1', CI: '1' };
 
 await npx('typecheck', ['tsc', '--noEmit']);
 await npx('lint', ['eslint', '.']);
@@ -58,17 +55,12 @@ if (existsSync(jestReport)) {
 }
 rmSync(scratch, { recursive: true, force: true });
 
-copyWebAssets();
-const built = await npx(
-  'web export',
-  ['expo', 'export', '-p', 'web', '--output-dir', DIST],
-  buildEnv,
-);
-const testBuilt = await npx(
-  'web export with test pages',
-  ['expo', 'export', '-p', 'web', '--output-dir', TEST_DIST],
-  { ...buildEnv, EXPO_PUBLIC_TEST_PAGES: '1' },
-);
+const webExport = (title, outputDir, env = {}) =>
+  run(title, process.execPath, ['scripts/web_export.mjs', '--output-dir', outputDir], env);
+const built = await webExport('web export', DIST);
+const testBuilt = await webExport('web export with test pages', TEST_DIST, {
+  EXPO_PUBLIC_TEST_PAGES: '1',
+});
 
 if (built && testBuilt) {
   console.log('\n=== browser tests');

@@ -4,14 +4,11 @@
 // message.
 //   node bench/chat/run.mjs [--skip-build] [--messages 5000]
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chatDocument, seedChat } from '../../e2e/support/chat_store.mjs';
 import { launchBrowser, newPage, openApp, startBackend } from '../../e2e/support/harness.mjs';
+import { exportWeb } from '../../scripts/web_export.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const distDir = process.env.CHAT_BENCH_DIST ?? '/tmp/chat-bench-dist';
 const args = process.argv.slice(2);
 const count = Number(args[args.indexOf('--messages') + 1] || 5000) || 5000;
@@ -21,12 +18,12 @@ const MAX_WHEELS = 2000;
 
 if (!args.includes('--skip-build')) {
   console.log(`building the test pages into ${distDir} ...`);
-  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_TEST_PAGES: '1', EXPO_OFFLINE: '1', CI: '1' },
+  const built = exportWeb({
+    outputDir: distDir,
+    env: { EXPO_PUBLIC_TEST_PAGES: '1' },
+    quiet: true,
   });
-  if (built.status !== 0) process.exit(built.status ?? 1);
+  if (!built) process.exit(1);
 }
 
 const WORDS = 'привет как дела сегодня вечером кино кофе прогулка парк музыка книга погода'.split(

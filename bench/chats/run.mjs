@@ -1,13 +1,10 @@
 // Chats tab benchmark: the conversations list with 2,000 chats, scrolled from top to bottom with
 // the mouse wheel in Chromium; every animation frame while the list moves is timed.
 //   node bench/chats/run.mjs [--skip-build] [--count 2000] [--cpu 1] [--step 120]
-import { spawnSync } from 'node:child_process';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { launchBrowser, newPage, startBackend } from '../../e2e/support/harness.mjs';
+import { exportWeb } from '../../scripts/web_export.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const distDir = process.env.CHATS_BENCH_DIST ?? '/tmp/chats-bench-dist';
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -23,12 +20,12 @@ const ONE_REFRESH_MS = REFRESH_MS + 0.5;
 
 if (!args.includes('--skip-build')) {
   console.log(`building the bench page into ${distDir} ...`);
-  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_TEST_PAGES: '1', EXPO_OFFLINE: '1', CI: '1' },
+  const built = exportWeb({
+    outputDir: distDir,
+    env: { EXPO_PUBLIC_TEST_PAGES: '1' },
+    quiet: true,
   });
-  if (built.status !== 0) process.exit(built.status ?? 1);
+  if (!built) process.exit(1);
 }
 
 // Frame times from requestAnimationFrame, recorded only while the bench window is open.

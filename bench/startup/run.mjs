@@ -1,20 +1,23 @@
 // Start-up benchmark: navigation start -> first visible text, for a blank Expo app of the same
 // SDK and for Ombrel, both as web builds served from 127.0.0.1 and measured in one Chromium run
-// (median of 9 cold loads each, a fresh browser context for every load).
+// (median of 9 cold loads each, a fresh browser context for every load). Ombrel's web build
+// splits its entry bundle (scripts/split_entry_bundle.mjs); the blank app is measured as Expo
+// exports it, which is the goal's reference, and also split the same way, for comparison.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchBrowser, startBackend, VIEWPORT } from '../../e2e/support/harness.mjs';
-import { copyWebAssets } from '../../scripts/web_assets.mjs';
+import { splitEntryBundle } from '../../scripts/split_entry_bundle.mjs';
+import { exportWeb } from '../../scripts/web_export.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const out = join(root, 'bench', 'out', 'startup');
 const LOADS = Number(process.env.LOADS ?? 9);
 
-function exportWeb(projectDir, outputDir) {
+function exportBlank(projectDir, outputDir) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -31,14 +34,17 @@ function buildBlank() {
   // The blank app uses our installed packages: same SDK, and nothing is downloaded.
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
   const dist = join(out, 'blank-dist');
-  exportWeb(project, dist);
-  return dist;
+  exportBlank(project, dist);
+  const splitDist = join(out, 'blank-split-dist');
+  rmSync(splitDist, { recursive: true, force: true });
+  cpSync(dist, splitDist, { recursive: true });
+  splitEntryBundle(splitDist);
+  return { dist, splitDist };
 }
 
 function buildApp() {
-  copyWebAssets();
   const dist = join(out, 'app-dist');
-  exportWeb(root, dist);
+  if (!exportWeb({ outputDir: dist, quiet: true })) throw new Error('web export failed');
   return dist;
 }
 
@@ -80,31 +86,44 @@ const median = (values) => {
 
 mkdirSync(out, { recursive: true });
 console.log('building the blank app and Ombrel for the web...');
-const blankDist = buildBlank();
-const appDist = buildApp();
+const blankDists = buildBlank();
+const dists = { blank: blankDists.dist, blankSplit: blankDists.splitDist, ombrel: buildApp() };
 
-const blankServer = await startBackend({ distDir: blankDist });
-const appServer = await startBackend({ distDir: appDist });
+const servers = {};
+for (const [name, distDir] of Object.entries(dists))
+  servers[name] = await startBackend({ distDir });
 const browser = await launchBrowser();
-const times = { blank: [], ombrel: [] };
+const times = { blank: [], blankSplit: [], ombrel: [] };
 try {
   // One warm-up of each so the first measured load does not pay for starting Chromium.
-  await loadOnce(browser, `${blankServer.url}/`);
-  await loadOnce(browser, `${appServer.url}/`);
+  for (const server of Object.values(servers)) await loadOnce(browser, `${server.url}/`);
   for (let i = 0; i < LOADS; i += 1) {
-    times.blank.push(await loadOnce(browser, `${blankServer.url}/`));
-    times.ombrel.push(await loadOnce(browser, `${appServer.url}/`));
+    for (const name of Object.keys(times)) {
+      times[name].push(await loadOnce(browser, `${servers[name].url}/`));
+    }
   }
 } finally {
   await browser.close();
-  await blankServer.close();
-  await appServer.close();
+  for (const server of Object.values(servers)) await server.close();
 }
 
 const blank = median(times.blank);
+const blankSplit = median(times.blankSplit);
 const ombrel = median(times.ombrel);
-const result = { loads: LOADS, blankMs: blank, ombrelMs: ombrel, ratio: ombrel / blank, times };
+const result = {
+  loads: LOADS,
+  blankMs: blank,
+  blankSplitMs: blankSplit,
+  ombrelMs: ombrel,
+  ratio: ombrel / blank,
+  ratioToSplitBlank: ombrel / blankSplit,
+  times,
+};
 writeFileSync(join(out, 'result.json'), `${JSON.stringify(result, null, 2)}\n`);
-console.log(`blank Expo app: ${blank.toFixed(0)} ms (median of ${LOADS} cold loads)`);
-console.log(`Ombrel:         ${ombrel.toFixed(0)} ms (median of ${LOADS} cold loads)`);
-console.log(`ratio:          ${(ombrel / blank).toFixed(2)}x`);
+const line = (label, ms) => console.log(`${label.padEnd(26)} ${ms.toFixed(0)} ms`);
+console.log(`median of ${LOADS} cold loads each:`);
+line('blank Expo app:', blank);
+line('blank app, bundle split:', blankSplit);
+line('Ombrel:', ombrel);
+console.log(`ratio:                     ${(ombrel / blank).toFixed(2)}x`);
+console.log(`ratio to the split blank:  ${(ombrel / blankSplit).toFixed(2)}x`);

@@ -6,9 +6,6 @@
 // many people; its swipes are the back end's POST "/swipes".
 //   node bench/swipe/run.mjs [--skip-build] [--drags 100] [--runs 2] [--sizes 25,200]
 //                            [--decks ours,peer,feed]
-import { spawnSync } from 'node:child_process';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { SEEDED_ACCESS_TOKEN, SEEDED_REFRESH_TOKEN } from '../../e2e/backend/routes/users.mjs';
 import {
@@ -21,9 +18,8 @@ import {
   seed,
   startBackend,
 } from '../../e2e/support/harness.mjs';
-import { copyWebAssets } from '../../scripts/web_assets.mjs';
+import { exportWeb } from '../../scripts/web_export.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const distDir = process.env.SWIPE_BENCH_DIST ?? '/tmp/swipe-bench-dist';
 // The feed is the app itself, so it runs from the normal build on a back end of its own.
 const feedDistDir = process.env.FEED_BENCH_DIST ?? '/tmp/feed-bench-dist';
@@ -48,25 +44,16 @@ const DRAG_LIMIT_MS = 20000;
 
 if (!args.includes('--skip-build')) {
   console.log(`building the bench page into ${distDir} ...`);
-  copyWebAssets();
-  const built = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', distDir],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_PUBLIC_TEST_PAGES: '1', EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
-  if (built.status !== 0) process.exit(built.status ?? 1);
+  const built = exportWeb({
+    outputDir: distDir,
+    env: { EXPO_PUBLIC_TEST_PAGES: '1' },
+    clear: true,
+    quiet: true,
+  });
+  if (!built) process.exit(1);
   if (decks.includes('feed')) {
     console.log(`building the app into ${feedDistDir} ...`);
-    const app = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', feedDistDir], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    });
-    if (app.status !== 0) process.exit(app.status ?? 1);
+    if (!exportWeb({ outputDir: feedDistDir, quiet: true })) process.exit(1);
   }
 }
 

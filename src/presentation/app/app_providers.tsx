@@ -1,15 +1,17 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './gesture_root';
+import { initialSafeArea } from './initial_safe_area';
 import { AppTheme } from '#/presentation/utils/app_theme';
 
 /** What every root needs under it: gestures and safe areas. */
 export function AppProviders({ children }: { children: ReactNode }) {
+  const [initialMetrics] = useState(initialSafeArea);
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>{children}</SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>{children}</SafeAreaProvider>
     </GestureRoot>
   );
 }
