@@ -6,10 +6,14 @@ const FNV_PRIME = 0x01000193;
 const OPEN = '['.charCodeAt(0);
 const CLOSE = ']'.charCodeAt(0);
 const SEPARATOR = [','.charCodeAt(0), ' '.charCodeAt(0)];
-/** The decimal digits of each byte value, as character codes. */
-const DIGITS: readonly (readonly number[])[] = Array.from({ length: 256 }, (_, value) =>
-  [...String(value)].map((c) => c.charCodeAt(0)),
-);
+/** The decimal digits of each byte value, as character codes; made at the first hash, not at launch. */
+let digits: readonly (readonly number[])[] | undefined;
+function byteDigits(): readonly (readonly number[])[] {
+  digits ??= Array.from({ length: 256 }, (_, value) =>
+    [...String(value)].map((c) => c.charCodeAt(0)),
+  );
+  return digits;
+}
 
 /**
  * 32-bit FNV-1a over the text "[b0, b1, …]" of a file's bytes, fed a byte at a time so the text
@@ -24,13 +28,14 @@ export class ByteTextHash {
   }
 
   update(bytes: Uint8Array): void {
+    const table = byteDigits();
     for (const byte of bytes) {
       if (!this.isFirst) {
         this.feed(SEPARATOR[0]!);
         this.feed(SEPARATOR[1]!);
       }
       this.isFirst = false;
-      for (const code of DIGITS[byte]!) this.feed(code);
+      for (const code of table[byte]!) this.feed(code);
     }
   }
 
