@@ -2,11 +2,14 @@
 // parses each script on its own background thread, so the parts are parsed side by side instead
 // of one after another; the page starts no later and the code is byte for byte the same.
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Script } from 'node:vm';
 
-const BUNDLE_DIR = join('_expo', 'static', 'js', 'web');
+// Where Expo's web export puts its scripts, as the page names them and on disk.
+const SCRIPT_URL = '/_expo/static/js/web/';
+const BUNDLE_DIR = SCRIPT_URL.slice(1, -1);
+const ENTRY_TAG = new RegExp(`<script src="${SCRIPT_URL}(index-[0-9a-f]+\\.js)" defer></script>`);
 const DEFAULT_PARTS = 4;
 // Smaller scripts are parsed on the page's own thread anyway, and each piece costs a request.
 const MIN_PIECE_CHARS = 64 * 1024;
@@ -55,9 +58,7 @@ function compiles(piece) {
 export function splitEntryBundle(distDir, parts = DEFAULT_PARTS) {
   const htmlPath = join(distDir, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');
-  const tag = html.match(
-    /<script src="\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)" defer><\/script>/,
-  );
+  const tag = html.match(ENTRY_TAG);
   if (!tag) throw new Error(`no entry bundle script in ${htmlPath}`);
   const name = tag[1];
   const bundlePath = join(distDir, BUNDLE_DIR, name);
@@ -72,16 +73,7 @@ export function splitEntryBundle(distDir, parts = DEFAULT_PARTS) {
     return pieceName;
   });
   rmSync(bundlePath);
-  const tags = names.map((n) => `<script src="/_expo/static/js/web/${n}" defer></script>`).join('');
+  const tags = names.map((n) => `<script src="${SCRIPT_URL}${n}" defer></script>`).join('');
   writeFileSync(htmlPath, html.replace(tag[0], tags));
   return names;
-}
-
-/** The entry scripts a web export's page loads, in order. */
-export function entryScripts(distDir) {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const present = new Set(readdirSync(join(distDir, BUNDLE_DIR)));
-  return [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)" defer>/g)]
-    .map((m) => m[1])
-    .filter((n) => present.has(n));
 }

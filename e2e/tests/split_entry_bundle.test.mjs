@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { createContext, runInContext } from 'node:vm';
 
-import { entryScripts, splitBundle, splitEntryBundle } from '../../scripts/split_entry_bundle.mjs';
+import { splitBundle, splitEntryBundle } from '../../scripts/split_entry_bundle.mjs';
 
 // A bundle shaped like Metro's: one module definition per line, then the calls that run it.
 // Each module carries 8 KB of text, so a few dozen make a bundle worth splitting.
@@ -20,6 +20,15 @@ function bundle(moduleCount) {
   }
   lines.push(`__r(${moduleCount});`, '//# debugId=0000');
   return lines.join('\n');
+}
+
+// The scripts the built page loads, in order, that exist in the build.
+function pageScripts(dist, dir) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const present = new Set(readdirSync(dir));
+  return [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)" defer>/g)]
+    .map((m) => m[1])
+    .filter((n) => present.has(n));
 }
 
 // A tiny module system, enough to run the pieces in order and read what the entry computed.
@@ -78,7 +87,7 @@ test('the page loads the pieces in order in place of the bundle', () => {
 
     assert.equal(names.length, 3);
     assert.ok(!readdirSync(dir).includes('index-abc123.js'));
-    assert.deepEqual(entryScripts(dist), ['__expo-metro-runtime-def456.js', ...names]);
+    assert.deepEqual(pageScripts(dist, dir), ['__expo-metro-runtime-def456.js', ...names]);
     const pieces = names.map((n) => readFileSync(join(dir, n), 'utf8'));
     assert.equal(pieces.join('\n'), source);
     assert.equal(run(pieces), (30 * 31) / 2);
