@@ -9,7 +9,7 @@ import { SigningInMethodsPage } from '#/presentation/pages/signing_in_methods/si
 import { userProfileRoute } from '#/presentation/pages/user_profile/user_profile_route';
 import { buildSympathyPage } from '#/presentation/pages/sympathy/sympathy_route';
 import { RouteNames, type RouteName } from './route_names';
-import type { RouteBuilder } from './route_table';
+import type { RouteBuilder } from './route_builder';
 
 export { HomePage } from '#/presentation/pages/home/home_page';
 export { showCropPage } from '#/presentation/widgets/crop/show_crop_page';

@@ -1,4 +1,4 @@
-import { lazy, type ReactElement } from 'react';
+import { lazy } from 'react';
 
 import { registry } from '#/presentation/di/registry';
 import { buildHomePage } from '#/presentation/pages/home/home_route';
@@ -6,10 +6,8 @@ import { SignInPage } from '#/presentation/pages/sign_in/sign_in_page';
 import { SplashScreen } from '#/presentation/pages/splash/splash_screen';
 import { loadLaterRoutes } from './load_later_routes';
 import { NavigationRouter } from './navigation_router';
+import type { RouteBuilder } from './route_builder';
 import { RouteNames, type RouteArgs, type RouteName } from './route_names';
-
-/** Builds a route's page from the value it was navigated with (see route_arguments.ts). */
-export type RouteBuilder = (args: RouteArgs | undefined) => ReactElement;
 
 /**
  * A route whose page is in the chunk of later pages, loaded the first time one of them is
