@@ -51,6 +51,50 @@ function copyRepository(target) {
 const hasPlugin = (gradle, id) =>
   new RegExp(`apply\\s+plugin:\\s*['"]${id.replaceAll('.', '\\.')}['"]`).test(gradle);
 
+// Asked for by Expo's template or merged in from libraries (expo-file-system, expo-image,
+// expo-image-picker), yet used by nothing the release build runs: the gallery opens through the
+// system photo picker, and files live in the app's own cache. SYSTEM_ALERT_WINDOW is the debug
+// build's developer menu; the debug manifest keeps it.
+const UNUSED_PERMISSIONS = [
+  'SYSTEM_ALERT_WINDOW',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+];
+
+/** The library manifests that the release manifest is merged from (the app's own dependencies). */
+function libraryManifests() {
+  const { dependencies = {} } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  return Object.keys(dependencies)
+    .map((name) => join(root, 'node_modules', name, 'android/src/main/AndroidManifest.xml'))
+    .filter((path) => existsSync(path));
+}
+
+/**
+ * The release manifest is the main manifest merged over the libraries': each unused permission
+ * must be absent from the main manifest or marked there for removal, and a library that asks for
+ * one must meet that removal mark.
+ */
+function unusedPermissionProblems(manifest) {
+  const problems = [];
+  const entries = manifest.manifest['uses-permission'] ?? [];
+  for (const permission of UNUSED_PERMISSIONS) {
+    const name = `android.permission.${permission}`;
+    const own = entries.filter((entry) => entry.$['android:name'] === name);
+    const isRemoved = own.length > 0 && own.every((entry) => entry.$['tools:node'] === 'remove');
+    if (own.length > 0 && !isRemoved) {
+      problems.push(`the release manifest asks for ${permission}`);
+      continue;
+    }
+    if (isRemoved) continue;
+    for (const library of libraryManifests()) {
+      if (readFileSync(library, 'utf8').includes(`"${name}"`)) {
+        problems.push(`${relative(root, library)} merges ${permission} in, and nothing removes it`);
+      }
+    }
+  }
+  return problems;
+}
+
 /** What the generated project must hold; each failed check is one line. */
 async function checkProject(android) {
   const problems = [];
@@ -63,6 +107,7 @@ async function checkProject(android) {
       problems.push(`the manifest lacks the ${permission} permission`);
     }
   }
+  problems.push(...unusedPermissionProblems(manifest));
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
   if (activity.$['android:screenOrientation'] !== 'portrait') {
     problems.push('the main activity is not locked to portrait');
