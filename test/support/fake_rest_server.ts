@@ -11,7 +11,7 @@ export type SeenRequest = {
   authorization: string;
 };
 export type RestAnswer = { status: number; body?: unknown };
-export type RestRoute = (seen: SeenRequest) => RestAnswer;
+export type RestRoute = (seen: SeenRequest) => RestAnswer | Promise<RestAnswer>;
 
 export interface FakeRestServer {
   /** Requests of the current test, in order. */
@@ -48,7 +48,7 @@ export function withFakeRestServer(): FakeRestServer {
       seen.push(request);
       const route = routes.get(`${request.method} ${request.path}`);
       const { status, body } = route
-        ? route(request)
+        ? await route(request)
         : { status: 404, body: { detail: 'Not Found' } };
       res.writeHead(status, { 'content-type': 'application/json' });
       res.end(JSON.stringify(body ?? null));

@@ -192,6 +192,46 @@ describe('UsersRepositoryImpl over HTTP', () => {
       );
     });
 
+    it.each([
+      [25, [10, 10, 5], 3],
+      [70, [10, 10, 10, 10, 10, 10, 10], 6],
+    ])(
+      'asks for %i ids in groups of ten, several at once, joined in order',
+      async (count, groupSizes, mostAtOnce) => {
+        const repository = await makeRepository();
+        let inFlight = 0;
+        let peak = 0;
+        answer('GET', '/users/short', async (s) => {
+          inFlight += 1;
+          peak = Math.max(peak, inFlight);
+          await new Promise((resolve) => setTimeout(resolve, 20));
+          inFlight -= 1;
+          const ids = s.query.id__in!.split(',').map(Number);
+          return {
+            status: 200,
+            body: { page: 1, pages: 1, items: ids.map((id) => ({ ...SHORT, id })) },
+          };
+        });
+        const ids = Array.from({ length: count }, (_, i) => 1000 + i);
+        const users = (await repository.fetchPartnersShortInfo(ids))._unsafeUnwrap();
+        expect(users.map((user) => user.id)).toEqual(ids);
+        const sent = calls('/users/short').map((s) => s.query.id__in!.split(',').length);
+        expect(sent).toEqual(groupSizes);
+        expect(peak).toBe(mostAtOnce);
+      },
+    );
+
+    it('fails the lookup when one group fails', async () => {
+      const repository = await makeRepository();
+      answer('GET', '/users/short', (s) =>
+        s.query.id__in!.startsWith('11,')
+          ? { status: 500, body: { detail: 'boom' } }
+          : { status: 200, body: { page: 1, pages: 1, items: [{ ...SHORT, id: 1 }] } },
+      );
+      const ids = Array.from({ length: 20 }, (_, i) => i + 1);
+      expect((await repository.fetchPartnersShortInfo(ids)).isErr()).toBe(true);
+    });
+
     it('asks nothing for an empty id list', async () => {
       const repository = await makeRepository();
       expect((await repository.fetchPartnersShortInfo([]))._unsafeUnwrap()).toEqual([]);

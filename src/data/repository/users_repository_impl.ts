@@ -28,6 +28,10 @@ import type { UserPartnerMapper } from '#/data/utils/mappers/user_partner_mapper
 import type { UserShortMapper } from '#/data/utils/mappers/user_short_mapper';
 
 const USERS = '/users';
+/** The server's page of people: a group of this many ids is answered in one page. */
+export const PARTNERS_PER_REQUEST = 10;
+/** The browser and OkHttp both keep a handful of connections to one host. */
+const PARTNER_REQUESTS_AT_ONCE = 6;
 
 /** A missing verdict counts against the photo: not unique, no face, not verified. */
 export function toImageValidationResult(answer: ValidateImageResponse): ImageValidationResult {
@@ -107,33 +111,51 @@ export class UsersRepositoryImpl extends UsersRepository {
     });
   }
 
+  /**
+   * The ids go out in groups of `PARTNERS_PER_REQUEST`, several groups at a time, and the answers
+   * are joined in the order of the ids: one address naming thousands of ids is refused by servers
+   * (HTTP 431), and one request per page after another is slow for a long list. Any failed group
+   * fails the whole lookup.
+   */
   async fetchPartnersShortInfo(userIds: readonly number[]): Outcome<UserShort[]> {
     // An empty filter could be read by the server as "no filter" and list everyone.
     if (userIds.length === 0) return ok([]);
     return ErrorCatcher.catchError(async () => {
-      const users: UserShort[] = [];
-      const filter = userIds.map(decimal).join(',');
-      let pageNumber = 1;
-      let lastPage: number | null = null;
-      let pageLimit: number | null = null;
-      for (;;) {
-        const { data } = await this.api.request(RequestType.get, `${USERS}/short`, {
-          queryParameters: { id__in: filter, page: pageNumber },
-        });
-        const answer = UserShortDataResponse.fromJson(data);
-        const { page, pages } = answer;
-        // A page that did not advance is one the server ignored "page" for: its people are
-        // already listed, and asking on would never end.
-        if (lastPage !== null && page !== null && page <= lastPage) break;
-        users.push(...answer.items.map((item) => this.userShortMapper.toDomainObject(item)));
-        if (page === null || pages === null || page >= pages) break;
-        pageLimit ??= pages;
-        if (pageNumber >= pageLimit) break;
-        lastPage = page;
-        pageNumber += 1;
+      const groups: number[][] = [];
+      for (let at = 0; at < userIds.length; at += PARTNERS_PER_REQUEST) {
+        groups.push(userIds.slice(at, at + PARTNERS_PER_REQUEST));
       }
-      return users;
+      const answers = await inParallel(groups, PARTNER_REQUESTS_AT_ONCE, (group) =>
+        this.fetchShortPages(group),
+      );
+      return answers.flat();
     });
+  }
+
+  /** One group of ids, following the answer's pages to the last. */
+  private async fetchShortPages(userIds: readonly number[]): Promise<UserShort[]> {
+    const users: UserShort[] = [];
+    const filter = userIds.map(decimal).join(',');
+    let pageNumber = 1;
+    let lastPage: number | null = null;
+    let pageLimit: number | null = null;
+    for (;;) {
+      const { data } = await this.api.request(RequestType.get, `${USERS}/short`, {
+        queryParameters: { id__in: filter, page: pageNumber },
+      });
+      const answer = UserShortDataResponse.fromJson(data);
+      const { page, pages } = answer;
+      // A page that did not advance is one the server ignored "page" for: its people are
+      // already listed, and asking on would never end.
+      if (lastPage !== null && page !== null && page <= lastPage) break;
+      users.push(...answer.items.map((item) => this.userShortMapper.toDomainObject(item)));
+      if (page === null || pages === null || page >= pages) break;
+      pageLimit ??= pages;
+      if (pageNumber >= pageLimit) break;
+      lastPage = page;
+      pageNumber += 1;
+    }
+    return users;
   }
 
   restoreAccount(): Outcome<UserShort> {
@@ -196,6 +218,24 @@ export class UsersRepositoryImpl extends UsersRepository {
       await this.api.request(type, path, data === undefined ? {} : { data });
     });
   }
+}
+
+/** Runs `work` over the items, at most `limit` at a time; the results keep the items' order. */
+async function inParallel<T, R>(
+  items: readonly T[],
+  limit: number,
+  work: (item: T) => Promise<R>,
+): Promise<R[]> {
+  const results: R[] = new Array<R>(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const index = next++;
+      results[index] = await work(items[index] as T);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  return results;
 }
 
 function decimal(id: number): string {
