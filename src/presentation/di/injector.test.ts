@@ -67,6 +67,26 @@ it('registers each tier after the tiers it is built from', async () => {
   expect(positions).toEqual([...positions].sort((a, b) => a - b));
 });
 
+it('registers every entry in the order of the start-up table', async () => {
+  await initInjector();
+  // Rows 1-64; within a set-up file the order matters too, as later lookups rely on it.
+  const rows = `PrefsService FirestoreDataSource ConnectivityClient AuthDataSource
+    FirebaseStorageDataSource ApiService MessageMapper ChatMemberMapper ChatMapper
+    InterestCategoryMapper InterestMapper ImagesMapper CommonInterestMapper OwnInterestMapper
+    UserShortMapper UserInfoMapper UserPartnerMapper SwipeMapper UserMainInfoMapper
+    SwipedUserMapper NotificationMapper AuthMethodMapper SignInInfoMapper UsersRepository
+    NavigationRouter VoiceService NotificationService AuthRepository PrefsRepository
+    PlatformRepository MessageRepository ChatRepository UsersInfoRepository SwipesRepository
+    NotificationRepository StatisticsRepository ConnectivityUseCase StatisticsUseCase AuthUseCase
+    UsersUseCase PhotoUseCase ChatUseCase NewMessagesUseCase UserInfoUseCase SwipesUseCase
+    NotificationUseCase SplashCubit ConnectionCheckerCubit MainCubit AccountCubit OnboardingCubit
+    FillingProfileCubit SignInCubit UserProfileCubit EditingProfileCubit RibbonCustomizationCubit
+    SettingsCubit LikesCubit SympathyCubit ChatsCubit ChatCubit RecoveryAccountCubit HomeCubit
+    SigningInMethodsCubit`.split(/\s+/);
+  expect(rows).toHaveLength(64);
+  expect(registry.registeredTypes().map((type) => type.name)).toEqual(rows);
+});
+
 it('has decided the first route by the time it resolves', async () => {
   await initInjector();
   expect(registry.get(NavigationRouter).isAuthorized).toBe(false);

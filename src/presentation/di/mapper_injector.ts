@@ -18,11 +18,11 @@ import { UserShortMapper } from '#/data/utils/mappers/user_short_mapper';
 import { registry } from './registry';
 
 export function initMapper(): void {
-  registry.registerSingleton(InterestCategoryMapper, new InterestCategoryMapper());
-  registry.registerSingleton(InterestMapper, new InterestMapper());
   const messageMapper = registry.registerSingleton(MessageMapper, new MessageMapper());
   const chatMemberMapper = registry.registerSingleton(ChatMemberMapper, new ChatMemberMapper());
   registry.registerSingleton(ChatMapper, new ChatMapper(chatMemberMapper, messageMapper));
+  registry.registerSingleton(InterestCategoryMapper, new InterestCategoryMapper());
+  registry.registerSingleton(InterestMapper, new InterestMapper());
   const imagesMapper = registry.registerSingleton(ImagesMapper, new ImagesMapper());
   const commonInterestMapper = registry.registerSingleton(
     CommonInterestMapper,

@@ -76,14 +76,6 @@ export function initRepository(): void {
     ),
   );
   registry.registerSingleton(
-    UsersInfoRepository,
-    new UsersInfoRepositoryImpl(
-      registry.get(ApiService),
-      registry.get(InterestCategoryMapper),
-      registry.get(InterestMapper),
-    ),
-  );
-  registry.registerSingleton(
     MessageRepository,
     new MessageRepositoryImpl(
       registry.get(MessageMapper),
@@ -95,6 +87,14 @@ export function initRepository(): void {
   registry.registerSingleton(
     ChatRepository,
     new ChatRepositoryImpl(registry.get(ChatMapper), registry.get(FirestoreDataSource)),
+  );
+  registry.registerSingleton(
+    UsersInfoRepository,
+    new UsersInfoRepositoryImpl(
+      registry.get(ApiService),
+      registry.get(InterestCategoryMapper),
+      registry.get(InterestMapper),
+    ),
   );
   registry.registerSingleton(
     SwipesRepository,

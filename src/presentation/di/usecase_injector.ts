@@ -66,10 +66,6 @@ export function initUseCase(): void {
     new PhotoPickerUseCaseImpl(registry.get(PlatformRepository)),
   );
   registry.registerSingleton(
-    UserInfoUseCase,
-    new UserInfoUseCaseImpl(registry.get(UsersInfoRepository), registry.get(UsersUseCase)),
-  );
-  registry.registerSingleton(
     ChatUseCase,
     new ChatUseCaseImpl(
       registry.get(ChatRepository),
@@ -81,6 +77,10 @@ export function initUseCase(): void {
   registry.registerSingleton(
     NewMessagesUseCase,
     new NewMessagesUseCaseImpl(registry.get(PrefsRepository), registry.get(ChatRepository)),
+  );
+  registry.registerSingleton(
+    UserInfoUseCase,
+    new UserInfoUseCaseImpl(registry.get(UsersInfoRepository), registry.get(UsersUseCase)),
   );
   registry.registerSingleton(
     SwipesUseCase,
