@@ -183,9 +183,8 @@ describe('SwipesRepositoryImpl over HTTP', () => {
   it('refuses a create answer it cannot read, and maps the super-like limit', async () => {
     const repository = await makeRepository();
     answer('POST', '/swipes', { status: 200, body: { id: 77 } });
-    await expect(repository.createSwipe(new SwipeAction(9, SwipeType.like), true)).rejects.toThrow(
-      'user_id',
-    );
+    const unreadable = await repository.createSwipe(new SwipeAction(9, SwipeType.like), true);
+    expect(unreadable._unsafeUnwrapErr().errorType).toBe(ErrorType.serverError);
     answer('POST', '/swipes', { status: 400, body: { detail: 'Super_likes limit exceeded' } });
     const refused = await repository.createSwipe(new SwipeAction(9, SwipeType.superLike), false);
     expect(refused._unsafeUnwrapErr().errorType).toBe(ErrorType.superLikesLimitExceeded);

@@ -29,6 +29,9 @@ class FakeApi extends ApiService {
   multipartRequest(): Promise<ApiResponse> {
     throw new Error('not used');
   }
+  onSessionEnded(): () => void {
+    return () => undefined;
+  }
 }
 
 const page = (items: unknown[], pageNo: number, pages: number) => ({
@@ -100,9 +103,10 @@ describe('UsersInfoRepositoryImpl reading the catalogue', () => {
     ['"items" that are not objects', { ...page([], 1, 1), items: [1] }],
     ['a body that is not an object', [page([], 1, 1)]],
     ['an item without a title', page([{ id: 1, category_id: 1 }], 1, 1)],
-  ])('rejects an answer with %s', async (_name, body) => {
+  ])('reads an answer with %s as a server error', async (_name, body) => {
     const api = new FakeApi(() => body);
-    await expect(repository(api).fetchInterests()).rejects.toThrow(TypeError);
+    const result = await repository(api).fetchInterests();
+    expect(result._unsafeUnwrapErr().errorType).toBe(ErrorType.serverError);
   });
 
   it('reads a whole id written with a fraction as its integer part', async () => {

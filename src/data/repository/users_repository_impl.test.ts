@@ -93,7 +93,7 @@ describe('UsersRepositoryImpl over HTTP', () => {
     ]);
   });
 
-  it('loads the own profile, and reports server and connection failures as error values', async () => {
+  it('loads the own profile, and reports server, malformed and connection failures as error values', async () => {
     const repository = await makeRepository();
     answer('GET', '/users', { status: 200, body: PROFILE });
     const user = (await repository.fetchUserInfo())._unsafeUnwrap();
@@ -105,7 +105,10 @@ describe('UsersRepositoryImpl over HTTP', () => {
     );
 
     answer('GET', '/users', { status: 200, body: { id: 42 } });
-    await expect(repository.fetchUserInfo()).rejects.toThrow('qty_updates_main_settings');
+    // An answer without a required field is the server's fault: an error value, not a throw.
+    expect((await repository.fetchUserInfo())._unsafeUnwrapErr().errorType).toBe(
+      ErrorType.serverError,
+    );
 
     const offline = await makeRepository('http://127.0.0.1:1/api/v2/');
     expect((await offline.fetchUserInfo())._unsafeUnwrapErr().errorType).toBe(
@@ -353,6 +356,8 @@ describe('UsersRepositoryImpl over HTTP', () => {
     expect((await repository.restoreAccount())._unsafeUnwrap().id).toBe(5);
     expect((await repository.fetchUserReports())._unsafeUnwrap()).toEqual([3, 9]);
     answer('GET', '/user-complaints', { status: 200, body: { items: [] } });
-    await expect(repository.fetchUserReports()).rejects.toThrow(TypeError);
+    expect((await repository.fetchUserReports())._unsafeUnwrapErr().errorType).toBe(
+      ErrorType.serverError,
+    );
   });
 });

@@ -148,11 +148,27 @@ describe('ErrorCatcher.catchError', () => {
     expect(failed._unsafeUnwrapErr().errorType).toBe(ErrorType.limitExceeded);
   });
 
-  it('lets other exceptions through, such as an answer its reader rejects', async () => {
-    await expect(
-      ErrorCatcher.catchError(async () => {
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'an answer its reader rejects',
+      async () => {
         throw new TypeError('missing "id"');
-      }),
-    ).rejects.toThrow('missing "id"');
+      },
+    ],
+    [
+      'a transport that throws something of its own',
+      async () => {
+        throw new Error('socket hang up');
+      },
+    ],
+    [
+      'a thrown value that is no error',
+      async () => {
+        throw 'gone';
+      },
+    ],
+  ])('reads %s as a server error instead of rejecting', async (_, operation) => {
+    const result = await ErrorCatcher.catchError(operation);
+    expect(result._unsafeUnwrapErr().errorType).toBe(ErrorType.serverError);
   });
 });

@@ -47,15 +47,19 @@ function typeForAnswer(status: number, body: unknown): ErrorType {
   return ErrorType.unknown;
 }
 
-/** Runs REST operations and turns failures of the HTTP client into error values. */
+/** Runs REST operations and turns every failure of one into an error value. */
 export class ErrorCatcher {
-  /** Any other exception, such as an answer its reader rejects, is let through. */
+  /**
+   * A failure of the HTTP client is mapped by its answer. Anything else thrown on the way (an
+   * answer its reader rejects, a transport that throws something of its own) is a server error:
+   * the operation never rejects, so no caller is left with a pending flag or an uncaught error.
+   */
   static async catchError<T>(operation: () => Promise<T>): Promise<Result<T, ErrorResponse>> {
     try {
       return ok(await operation());
     } catch (error) {
       if (error instanceof HttpClientError) return err(ErrorCatcher.toErrorType(error));
-      throw error;
+      return err(ErrorResponse.of(ErrorType.serverError));
     }
   }
 
