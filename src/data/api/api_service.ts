@@ -40,4 +40,10 @@ export abstract class ApiService {
     files: Readonly<Record<string, LocalFile | string>>,
     queryParameters?: QueryParameters,
   ): Promise<ApiResponse>;
+
+  /**
+   * Calls `listener` each time the server refuses a token refresh: the stored pair is dead and has
+   * been removed, so the person must sign in again. Returns the function that stops listening.
+   */
+  abstract onSessionEnded(listener: () => void): () => void;
 }

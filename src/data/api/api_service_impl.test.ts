@@ -312,7 +312,9 @@ describe('ApiServiceImpl failures', () => {
     status?: number;
     type: ErrorType;
     refreshes: number;
-    stored: string;
+    stored: string | null;
+    /** Whether the session was reported as ended. */
+    ended?: boolean;
   }>([
     {
       name: 'a 401 is passed on without a refresh',
@@ -339,10 +341,28 @@ describe('ApiServiceImpl failures', () => {
       stored: 'stale',
     },
     {
-      name: 'a 403 on the refresh is a token error',
+      name: 'a 403 on the refresh is a token error and ends the session',
       refresh: tokenError,
       status: 403,
       type: ErrorType.tokenError,
+      refreshes: 1,
+      stored: null,
+      ended: true,
+    },
+    {
+      name: 'a 401 on the refresh ends the session too',
+      refresh: { status: 401, body: { detail: 'Unauthorized' } },
+      status: 401,
+      type: ErrorType.unknown,
+      refreshes: 1,
+      stored: null,
+      ended: true,
+    },
+    {
+      name: 'a rate-limited refresh keeps the tokens for the next try',
+      refresh: { status: 429, body: {} },
+      status: 429,
+      type: ErrorType.limitExceeded,
       refreshes: 1,
       stored: 'stale',
     },
@@ -384,7 +404,8 @@ describe('ApiServiceImpl failures', () => {
       refreshes: 1,
       stored: 'access-1',
     },
-  ])('$name', async ({ tokens, first, refresh, repeat, status, type, refreshes, stored }) => {
+  ])('$name', async (row) => {
+    const { tokens, first, refresh, repeat, status, type, refreshes, stored } = row;
     let attempts = 0;
     server.route = () => {
       attempts += 1;
@@ -393,6 +414,8 @@ describe('ApiServiceImpl failures', () => {
     };
     if (refresh) server.refreshAnswer = () => refresh;
     const api = await makeService(tokens);
+    let ended = 0;
+    api.onSessionEnded(() => (ended += 1));
 
     const error = await failure(api.request(RequestType.get, '/users'));
 
@@ -401,6 +424,43 @@ describe('ApiServiceImpl failures', () => {
     expect(server.calls('auth/refresh')).toHaveLength(refreshes);
     expect(prefs.getAccess()).toBe(stored);
     expect(server.calls('users').length).toBeLessThanOrEqual(2);
+    expect(ended).toBe(row.ended ? 1 : 0);
+    // A dead pair must not outlive the process either: the stored copy is gone too.
+    if (row.ended) expect([...secureStore.entries.keys()]).toEqual([]);
+  });
+
+  it('ends the session once for calls that shared the refused refresh', async () => {
+    server.refreshAnswer = () => tokenError;
+    server.refreshDelayMs = 30;
+    const api = await makeService();
+    let ended = 0;
+    api.onSessionEnded(() => (ended += 1));
+    const errors = await Promise.all(
+      ['/users', '/swipes', '/auth'].map((path) => failure(api.request(RequestType.get, path))),
+    );
+    expect(errors.map((e) => ErrorCatcher.toErrorType(e).errorType)).toEqual([
+      ErrorType.tokenError,
+      ErrorType.tokenError,
+      ErrorType.tokenError,
+    ]);
+    expect(ended).toBe(1);
+  });
+
+  it('keeps a pair stored by a sign-in while the refused refresh was out', async () => {
+    server.refreshAnswer = async () => {
+      await prefs.setAccess('new-access');
+      await prefs.setRefresh('new-refresh');
+      return tokenError;
+    };
+    const api = await makeService();
+    let ended = 0;
+    api.onSessionEnded(() => (ended += 1));
+    await failure(api.request(RequestType.get, '/users'));
+    expect([prefs.getAccess(), prefs.getRefresh(), ended]).toEqual([
+      'new-access',
+      'new-refresh',
+      0,
+    ]);
   });
 
   it('keeps tokens and headers out of every error it hands back', async () => {

@@ -25,6 +25,14 @@ interface Outgoing {
   readonly body: () => Promise<unknown>;
 }
 
+/**
+ * A refresh answered with one of these says the refresh token itself is dead; a server error, a
+ * rate limit or a time-out says nothing about it, so the tokens are kept for the next try.
+ */
+function refusesRefreshToken(status: number | undefined): boolean {
+  return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
 /** How a refresh ended, shared by every call that waited for it. */
 type RefreshOutcome =
   | { readonly kind: 'renewed'; readonly accessToken: string }
@@ -103,6 +111,7 @@ function mimeType(file: LocalFile, name: string): string {
 export class ApiServiceImpl extends ApiService {
   /** The refresh in flight; calls failing with 403 meanwhile wait for it instead of starting one. */
   private refreshing: Promise<RefreshOutcome> | null = null;
+  private readonly sessionListeners = new Set<() => void>();
 
   constructor(
     private readonly client: AxiosInstance,
@@ -154,6 +163,13 @@ export class ApiServiceImpl extends ApiService {
         return form;
       },
     });
+  }
+
+  onSessionEnded(listener: () => void): () => void {
+    this.sessionListeners.add(listener);
+    return () => {
+      this.sessionListeners.delete(listener);
+    };
   }
 
   private async send(call: Outgoing): Promise<ApiResponse> {
@@ -225,6 +241,7 @@ export class ApiServiceImpl extends ApiService {
         new RefreshTokenRequest(refresh).toJson(),
       );
     } catch (error) {
+      if (refusesRefreshToken(statusOf(error))) await this.endSession(refresh);
       return { kind: 'failed', error };
     }
     if (response.status !== 200) return { kind: 'notRenewed' };
@@ -237,6 +254,22 @@ export class ApiServiceImpl extends ApiService {
     await this.prefs.setAccess(pair.accessToken);
     await this.prefs.setRefresh(pair.refreshToken);
     return { kind: 'renewed', accessToken: pair.accessToken };
+  }
+
+  /**
+   * Removes the refused pair, as a later start-up would find it dead too, and tells the listeners.
+   * A pair stored meanwhile (a new sign-in) is someone's live session and stays.
+   */
+  private async endSession(refusedRefresh: string): Promise<void> {
+    if (this.prefs.getRefresh() !== refusedRefresh) return;
+    await this.prefs.resetTokens().catch(() => false);
+    for (const listener of [...this.sessionListeners]) {
+      try {
+        listener();
+      } catch {
+        // A listener's failure must not change how the call itself fails.
+      }
+    }
   }
 
   /** A file that cannot be read fails the call like a failure before any answer. */

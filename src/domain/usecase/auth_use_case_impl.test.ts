@@ -46,6 +46,10 @@ class FakeApiService extends ApiService {
   async multipartRequest(_: string, __: unknown, ___?: QueryParameters): Promise<ApiResponse> {
     throw new Error('not used');
   }
+
+  onSessionEnded(): () => void {
+    return () => undefined;
+  }
 }
 
 class FakePrefs {
