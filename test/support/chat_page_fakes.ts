@@ -1,12 +1,18 @@
 import { fireEvent } from '@testing-library/react-native';
+import { ok, type Result } from 'neverthrow';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Subject, type Observable } from 'rxjs';
 
+import type { ErrorResponse } from '#/domain/error/error_response';
 import { Chat } from '#/domain/model/chat/chat';
 import { ChatMember } from '#/domain/model/chat/chat_member';
 import { DateTime } from '#/domain/model/chat/date_time';
 import { Message, type MessageFields } from '#/domain/model/chat/message';
 import type { VoiceRecording } from '#/domain/model/chat/voice_recording';
+import type { ImageError } from '#/domain/model/image/image_error';
+import type { PickedFile } from '#/domain/model/image/picked_file';
+import { ImageValidationResult } from '#/domain/model/user/image_validation_result';
+import type { UserImage } from '#/domain/model/user/user_image';
 import { errorEvent, valueEvent, type StreamEvent } from '#/domain/model/stream_event';
 import { ChatUseCase } from '#/domain/usecase/chat_use_case';
 import type { MicrophonePermission } from '#/platform/microphone/microphone_permission_port';
@@ -15,6 +21,8 @@ import { locationOf } from '#/presentation/app/navigation/route_tree';
 import { NavigationRouter } from '#/presentation/app/navigation/navigation_router';
 import { registry } from '#/presentation/di/registry';
 import type { ChatDevice } from '#/presentation/pages/chat/chat_device';
+import type { ChatSession } from '#/presentation/pages/chat/chat_session';
+import { ChatState, type ChatStateChanges } from '#/presentation/pages/chat/chat_state';
 import { FakeRouter } from './fake_router';
 
 /** A promise the test settles by hand. */
@@ -200,6 +208,59 @@ export class FakeChatDevice implements ChatDevice {
     this.readPaths.push(path);
     onChunk(this.bytes);
   };
+}
+
+/** The users use case as the conversation uses it: the partner's profile and the photo check. */
+export class FakeUsers {
+  partnerAnswer: Result<unknown, ErrorResponse> = ok({ id: PARTNER });
+  checkAnswer: Result<ImageValidationResult, ErrorResponse> = ok(
+    new ImageValidationResult({
+      id: 3,
+      url: 'http://127.0.0.1/media/checked.png',
+      isUnique: false,
+      isFaceFound: false,
+      isVerifiedByGcv: false,
+    }),
+  );
+  readonly checked: UserImage[] = [];
+  fetchPartnerInfo = async () => this.partnerAnswer;
+  validateImage = async (image: UserImage) => {
+    this.checked.push(image);
+    return this.checkAnswer;
+  };
+}
+
+/** The gallery picker. */
+export class FakePhotos {
+  answer: Result<PickedFile | null, ImageError> = ok({ path: 'blob:1', name: 'a.png' });
+  picks = 0;
+  pickImage = async () => {
+    this.picks++;
+    return this.answer;
+  };
+}
+
+/**
+ * The conversation holder's side of a collaborator: its state and visit, so a collaborator is
+ * driven alone. `open` stands for a loaded chat of the user ME; `leave` ends the visit and starts
+ * the next one idle, as leaving the page and opening another conversation does.
+ */
+export class FakeChatSession implements ChatSession {
+  state = ChatState.initial();
+  visit = 1;
+
+  patch(changes: ChatStateChanges): void {
+    this.state = this.state.copyWith(changes);
+  }
+
+  open(messages: readonly Message[] = messagesFrom([PARTNER, ME]), uuid = 'chat-1'): void {
+    this.patch({ chat: chatWith(messages, uuid), userId: ME });
+  }
+
+  leave(): void {
+    this.visit++;
+    this.state = ChatState.initial();
+  }
 }
 
 /** A fake router that keeps a stack of locations, so "what is on top" follows pushes and pops. */
