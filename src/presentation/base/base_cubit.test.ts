@@ -1,8 +1,10 @@
+import { deferred } from '#test/support/fake_auth_use_case';
 import { FakeRouter, installFakeRouter } from '#test/support/fake_router';
 import { NavigationRouter } from '#/presentation/app/navigation/navigation_router';
 import { registry } from '#/presentation/di/registry';
 import { BaseCubit } from './base_cubit';
 import { BaseState } from './base_state';
+import { Scope } from './scope';
 
 class CountState extends BaseState {
   constructor(readonly count: number) {
@@ -19,6 +21,15 @@ class CountCubit extends BaseCubit<CountState> {
   }
   set(count: number): void {
     this.emit(new CountState(count));
+  }
+  /** Publishes the answer when it arrives, if the visit that asked is still on. */
+  async setLater(answer: Promise<number>): Promise<void> {
+    const visit = this.visit;
+    const count = await answer;
+    if (visit.isCurrent) this.emit(new CountState(count));
+  }
+  get currentVisit(): Scope {
+    return this.visit;
   }
 }
 
@@ -73,5 +84,73 @@ describe('BaseCubit', () => {
 
     expect(seen).toEqual([1]);
     expect(cubit.state.count).toBe(2);
+  });
+});
+
+describe('BaseCubit visits', () => {
+  let cubit: CountCubit;
+  beforeEach(() => {
+    installFakeRouter();
+    cubit = new CountCubit();
+  });
+
+  it('drops an answer that arrives after its page was removed, and one of the visit before', async () => {
+    const first = cubit.pageInserted();
+    const late = deferred<number>();
+    const asked = cubit.setLater(late.promise);
+    cubit.pageRemoved(first);
+    const second = cubit.pageInserted();
+    late.resolve(7);
+    await asked;
+    expect(cubit.state.count).toBe(0);
+
+    const onTime = deferred<number>();
+    const answered = cubit.setLater(onTime.promise);
+    onTime.resolve(3);
+    await answered;
+    expect(cubit.state.count).toBe(3);
+    expect([first.isCurrent, second.isCurrent]).toEqual([false, true]);
+  });
+
+  it('gives the page on top when pages are stacked, and the one below again once it goes', () => {
+    const lower = cubit.pageInserted();
+    const upper = cubit.pageInserted();
+    expect(cubit.currentVisit).toBe(upper);
+    expect(lower.isCurrent).toBe(true);
+
+    cubit.pageRemoved(upper);
+    expect(cubit.currentVisit).toBe(lower);
+    expect(upper.isCurrent).toBe(false);
+  });
+
+  it('ends work started outside any page when a page is inserted, and starts afresh after', () => {
+    const outside = cubit.currentVisit;
+    const page = cubit.pageInserted();
+    expect(outside.isCurrent).toBe(false);
+    cubit.pageRemoved(page);
+    expect(cubit.currentVisit.isCurrent).toBe(true);
+    expect(cubit.currentVisit).not.toBe(outside);
+  });
+
+  it('runs what waits for the end once, and at once for a scope already ended', () => {
+    const scope = new Scope();
+    const ended: string[] = [];
+    scope.onEnd(() => ended.push('first'));
+    scope.end();
+    scope.end();
+    scope.onEnd(() => ended.push('late'));
+    expect(ended).toEqual(['first', 'late']);
+    const next = scope.renew();
+    expect([scope.isCurrent, next.isCurrent]).toEqual([false, true]);
+  });
+
+  it('ends a step with its visit, or on its own before it', () => {
+    const visit = new Scope();
+    const step = visit.child();
+    const later = visit.child();
+    step.end();
+    expect([visit.isCurrent, step.isCurrent, later.isCurrent]).toEqual([true, false, true]);
+    visit.end();
+    expect(later.isCurrent).toBe(false);
   });
 });

@@ -2,18 +2,27 @@ import type { AppRouter } from '#/presentation/app/navigation/app_router';
 import { NavigationRouter } from '#/presentation/app/navigation/navigation_router';
 import { registry } from '#/presentation/di/registry';
 import { valueEquals } from '#/domain/model/domain_object';
+import { Scope } from './scope';
 
 export type StateListener<S> = (state: S) => void;
 
 /**
  * Base of every state holder. Holders live for the whole process: `init` and `dispose` mark a
  * page's insertion and removal, not the holder's life.
+ *
+ * Each inserted page has a visit (a `Scope`) that ends at its removal. Work that waits takes
+ * `visit` when it starts and checks `visit.isCurrent` after each wait, before it publishes or
+ * navigates; a subscription made for a page ends with its visit.
  */
 export abstract class BaseCubit<S> {
   readonly router: AppRouter;
   private current: S;
   private hasPublished = false;
   private readonly listeners = new Set<StateListener<S>>();
+  /** The visits of the pages inserted and not yet removed, oldest first. */
+  private readonly pageVisits: Scope[] = [];
+  /** Work started while no page is shown; it ends when a page is inserted. */
+  private outsideVisit = new Scope();
 
   protected constructor(initialState: S) {
     this.router = registry.get(NavigationRouter).router;
@@ -38,6 +47,34 @@ export abstract class BaseCubit<S> {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  /**
+   * The visit of the newest page of this holder still shown (the page on top when pages of one
+   * holder are stacked), or, with no page shown, the scope of work started outside any page.
+   */
+  protected get visit(): Scope {
+    return this.pageVisits.at(-1) ?? this.outsideVisit;
+  }
+
+  /** A page of this holder is inserted: its visit begins, then `init` runs. */
+  pageInserted(): Scope {
+    this.outsideVisit.end();
+    const visit = new Scope();
+    this.pageVisits.push(visit);
+    void this.init();
+    return visit;
+  }
+
+  /** The page of `visit` is removed: the visit ends, so nothing of it lands later; then `dispose`. */
+  pageRemoved(visit: Scope): void {
+    const index = this.pageVisits.indexOf(visit);
+    if (index >= 0) this.pageVisits.splice(index, 1);
+    visit.end();
+    if (this.pageVisits.length === 0 && !this.outsideVisit.isCurrent) {
+      this.outsideVisit = new Scope();
+    }
+    void this.dispose();
   }
 
   init(): void | Promise<void> {}

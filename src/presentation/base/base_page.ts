@@ -12,7 +12,8 @@ export interface PageHooks {
 
 /**
  * Binds a page to its registered holder: takes it from the registry when the page is created,
- * calls `init` when the page is inserted and `dispose` when it is removed.
+ * begins the page's visit and calls `init` when the page is inserted, and ends the visit and calls
+ * `dispose` when it is removed.
  */
 export function useBasePage<C extends BaseCubit<any>>(token: Token<C>, hooks?: PageHooks): C {
   const [cubit] = useState(() => registry.get(token));
@@ -21,11 +22,11 @@ export function useBasePage<C extends BaseCubit<any>>(token: Token<C>, hooks?: P
     hooksRef.current = hooks;
   });
   useEffect(() => {
-    void cubit.init();
+    const visit = cubit.pageInserted();
     hooksRef.current?.onInit?.();
     return () => {
       hooksRef.current?.onDispose?.();
-      void cubit.dispose();
+      cubit.pageRemoved(visit);
     };
   }, [cubit]);
   return cubit;

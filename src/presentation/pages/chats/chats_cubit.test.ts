@@ -283,6 +283,21 @@ describe('ChatsCubit', () => {
       expect(cubit.state.userImage).toBeNull();
     });
 
+    it('drops a figure or a chat event answered after the tab was left', async () => {
+      const slowLikes = likes.hold();
+      likes.answer = ok(new LikesAmount(9, person(3)));
+      const visit = cubit.pageInserted();
+      await settle();
+      const slowPartners = users.hold();
+      streams.emitChats([chat('mine', { me: ME, partner: 1 })]);
+      await settle();
+      cubit.pageRemoved(visit);
+      slowLikes.resolve();
+      slowPartners.resolve(null);
+      await settle(20);
+      expect([cubit.state.likesAmount, cubit.state.emptyChats]).toEqual([0, []]);
+    });
+
     it('keeps the previous figures when the request fails', async () => {
       likes.answer = ok(new LikesAmount(4, person(3)));
       await start();

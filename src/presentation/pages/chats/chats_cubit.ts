@@ -9,6 +9,7 @@ import type { SwipesUseCase } from '#/domain/usecase/swipes_use_case';
 import type { UsersUseCase } from '#/domain/usecase/users_use_case';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
 import { BaseCubit } from '#/presentation/base/base_cubit';
+import { Scope } from '#/presentation/base/scope';
 import { devLog } from '#/presentation/pages/chat/chat_log';
 import { ChatsState, partnerIdOf } from './chats_state';
 
@@ -16,7 +17,8 @@ interface ChatsEvent {
   readonly chats: readonly Chat[];
   /** The user's id in decimal ("null" when none was stored). */
   readonly me: string;
-  readonly generation: number;
+  /** The subscription the event came from; it ends with a newer one or with the page's visit. */
+  readonly scope: Scope;
 }
 
 /** The partner ids of the chats, in order; a chat without another member gives none. */
@@ -41,7 +43,8 @@ const byNewestCreation = (a: Chat, b: Chat) => b.createdAt - a.createdAt;
  */
 export class ChatsCubit extends BaseCubit<ChatsState> {
   private subscription: Subscription | null = null;
-  private generation = 0;
+  /** The newest subscription's span within the page's visit. */
+  private subscriptionScope = new Scope();
   private waiting: ChatsEvent | null = null;
   private isProcessing = false;
 
@@ -59,14 +62,16 @@ export class ChatsCubit extends BaseCubit<ChatsState> {
   }
 
   private async start(): Promise<void> {
-    const generation = this.initSubscription();
-    await this.loadLikes(generation);
+    const scope = this.initSubscription();
+    await this.loadLikes(scope);
   }
 
-  private initSubscription(): number {
+  private initSubscription(): Scope {
     this.subscription?.unsubscribe();
     this.subscription = null;
-    const generation = ++this.generation;
+    this.subscriptionScope.end();
+    const scope = this.visit.child();
+    this.subscriptionScope = scope;
     const userId = this.usersUseCase.userId();
     this.adoptUser(userId);
     // With no stored id the text is "null", which no chat lists among its users.
@@ -77,9 +82,9 @@ export class ChatsCubit extends BaseCubit<ChatsState> {
         devLog(`Chats could not be read: ${String(event.error)}`);
         return;
       }
-      this.enqueue({ chats: event.value, me, generation });
+      this.enqueue({ chats: event.value, me, scope });
     });
-    return generation;
+    return scope;
   }
 
   /** The lists, partners and likes belong to one person: another one starts from nothing. */
@@ -115,7 +120,7 @@ export class ChatsCubit extends BaseCubit<ChatsState> {
       while (this.waiting !== null) {
         const event = this.waiting;
         this.waiting = null;
-        if (event.generation !== this.generation) continue;
+        if (!event.scope.isCurrent) continue;
         try {
           await this.updateChats(event);
         } catch (error) {
@@ -127,7 +132,7 @@ export class ChatsCubit extends BaseCubit<ChatsState> {
     }
   }
 
-  private async updateChats({ chats, me, generation }: ChatsEvent): Promise<void> {
+  private async updateChats({ chats, me, scope }: ChatsEvent): Promise<void> {
     const listed = [...this.state.chatsWithMessages, ...this.state.emptyChats];
     const listedIds = new Set(listed.map((chat) => chat.uuid));
     const eventIds = new Set(chats.map((chat) => chat.uuid));
@@ -138,7 +143,7 @@ export class ChatsCubit extends BaseCubit<ChatsState> {
       newChats.length === 0 ? null : partnerIds(newChats, me),
       goneChats.length === 0 ? null : partnerIds(goneChats, me),
     );
-    if (generation !== this.generation) return;
+    if (!scope.isCurrent) return;
 
     const isKnown = (chat: Chat) => users.has(partnerIdOf(chat, me) ?? '');
     const emptyChats = chats
@@ -167,9 +172,9 @@ export class ChatsCubit extends BaseCubit<ChatsState> {
     return users;
   }
 
-  private async loadLikes(generation: number): Promise<void> {
+  private async loadLikes(scope: Scope): Promise<void> {
     const result = await this.swipesUseCase.fetchLikesAmount();
-    if (generation !== this.generation || result.isErr()) return;
+    if (!scope.isCurrent || result.isErr()) return;
     const image = result.value.lastUser?.images[0];
     this.emit(
       image === undefined

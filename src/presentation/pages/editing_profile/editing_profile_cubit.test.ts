@@ -241,6 +241,25 @@ describe('photos', () => {
     ]);
   });
 
+  it('drops a photo verdict that arrives after the editor was left', async () => {
+    const env = setUp();
+    const first = env.cubit.pageInserted();
+    await env.cubit.initUser(profile());
+    env.photos.picks.push(file('late'));
+    env.hashes.set('blob:late', 9);
+    let release!: () => void;
+    env.users.validateGate = new Promise<void>((resolve) => (release = resolve));
+    const adding = env.cubit.addPicture(false, async () => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    env.cubit.pageRemoved(first);
+    env.cubit.pageInserted();
+    await env.cubit.initUser(profile());
+    release();
+    await adding;
+    expect(env.cubit.state.images.map((i) => i.id)).toEqual([1, 2, 3]);
+    expect(env.cubit.state.isPhotoLoading).toBe(false);
+  });
+
   it('refuses the same picture twice without asking the server', async () => {
     const env = await withPick('a', 5);
     await env.cubit.addPicture(false, async () => undefined);

@@ -39,8 +39,6 @@ type ImageHasher = (path: string) => Promise<number>;
 export class EditingProfileCubit extends BaseCubit<EditingProfileState> {
   static readonly _regex = / +/g;
 
-  /** Counts visits, so catalogue answers that arrive after the page left are dropped. */
-  private visit = 0;
   /** The location of the editor's own page, so a save never pops another page. */
   private location: string | null = null;
   /** The pick under way; a second tap while the gallery is open must not start another. */
@@ -61,16 +59,16 @@ export class EditingProfileCubit extends BaseCubit<EditingProfileState> {
    * profile stands in for it.
    */
   async initUser(user: UserInfo): Promise<void> {
-    const visit = ++this.visit;
+    const visit = this.visit;
     this.location = this.router.currentLocation();
     const profile = this.profileFor(user);
     if (profile.id !== 0) this.emit(this.filledFrom(profile));
 
     const categories = await this.userInfoUseCase.fetchInterestCategories();
-    if (visit !== this.visit) return;
+    if (!visit.isCurrent) return;
     if (categories.isOk()) this.emit(this.state.copyWith({ categories: categories.value }));
     const interests = await this.userInfoUseCase.fetchInterests();
-    if (visit !== this.visit) return;
+    if (!visit.isCurrent) return;
     if (interests.isOk()) this.emit(this.state.copyWith({ interests: interests.value }));
   }
 
@@ -289,7 +287,6 @@ export class EditingProfileCubit extends BaseCubit<EditingProfileState> {
   }
 
   override dispose(): void {
-    this.visit++;
     this.location = null;
     const user = this.state.currentUser;
     if (user && this.state.hasChanges) {
@@ -368,10 +365,13 @@ export class EditingProfileCubit extends BaseCubit<EditingProfileState> {
     insertIndex: number | undefined,
     onImageError: PhotoErrorCallback,
   ): Promise<void> {
+    const visit = this.visit;
     this._changePhotoLoading(true);
     try {
       const image = new UserImage({ id: 0, url: path, isRemote: false, isMain, hash });
       const checked = photoVerdict(await this.usersUseCase.validateImage(image), isMain);
+      // A verdict for a visit that has ended belongs to a form that is gone.
+      if (!visit.isCurrent) return;
       if (checked instanceof PhotoErrorType) {
         void this._callOnImageError(checked, insertIndex, isMain, onImageError);
       } else {

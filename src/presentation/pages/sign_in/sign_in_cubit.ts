@@ -6,6 +6,7 @@ import { urlLauncher } from '#/platform/launcher/url_launcher';
 import type { UrlLauncher } from '#/platform/launcher/url_launcher_port';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
 import { BaseCubit } from '#/presentation/base/base_cubit';
+import { Scope } from '#/presentation/base/scope';
 import { CountryCode } from '#/presentation/widgets/country_code/country_code';
 import {
   InitialState,
@@ -39,8 +40,11 @@ export interface CodeCallbacks {
 export class SignInCubit extends BaseCubit<SignInState> {
   lastMethod: AuthMethod | null = null;
   timer: ReturnType<typeof setInterval> | null = null;
-  /** Bumped whenever the person leaves a step, so late answers of that step are dropped. */
-  private generation = 0;
+  /**
+   * The step the person is on, within the page's visit: it ends when they leave the step or
+   * the page, so late answers of that step are dropped.
+   */
+  private step = new Scope();
   private isSigningIn = false;
   /**
    * The number whose code was accepted while the profile could not be loaded: the tokens are
@@ -61,12 +65,13 @@ export class SignInCubit extends BaseCubit<SignInState> {
   }
 
   override init(): void {
+    this.leaveStep();
     this.lastMethod = this.authUseCase.lastSighInMethod;
   }
 
   override dispose(): void {
     this.cancelTimer();
-    this.generation += 1;
+    this.leaveStep();
     this.isSigningIn = false;
     this.signedInPhone = null;
     this.emit(new InitialState());
@@ -105,9 +110,9 @@ export class SignInCubit extends BaseCubit<SignInState> {
     const state = this.state;
     if (!(state instanceof PhoneNumberEnteringState)) return null;
     const phone = `${state.countryCode.dialCode ?? ''}${state.phoneNumber}`;
-    const generation = this.generation;
+    const step = this.step;
     const result = await this.authUseCase.fetchSmsCode(SignInCubit.transformPhoneNumber(phone));
-    if (generation !== this.generation || !(this.state instanceof PhoneNumberEnteringState)) {
+    if (!step.isCurrent || !(this.state instanceof PhoneNumberEnteringState)) {
       return null;
     }
     if (result.isErr()) return result.error.errorType;
@@ -121,11 +126,11 @@ export class SignInCubit extends BaseCubit<SignInState> {
     const state = this.state;
     if (!(state instanceof SmsEnteringState)) return null;
     beforeRequest();
-    const generation = this.generation;
+    const step = this.step;
     const result = await this.authUseCase.fetchSmsCode(
       SignInCubit.transformPhoneNumber(state.phone),
     );
-    if (generation !== this.generation || !(this.state instanceof SmsEnteringState)) return null;
+    if (!step.isCurrent || !(this.state instanceof SmsEnteringState)) return null;
     if (result.isErr()) return result.error.errorType;
     this.emit(
       state.copyWith({
@@ -147,16 +152,16 @@ export class SignInCubit extends BaseCubit<SignInState> {
 
     onRequest();
     this.emit((this.state as SmsEnteringState).copyWith({ isChecking: true }));
-    const generation = this.generation;
+    const step = this.step;
     let error: ErrorType | null = ErrorType.unknown;
     try {
-      error = await this._checkCode(state.phone, value, generation, onSuccess);
+      error = await this._checkCode(state.phone, value, step, onSuccess);
     } catch {
       // An answer that cannot be read is still an answer the person has to hear about.
       error = ErrorType.unknown;
     } finally {
       const failure = error;
-      this.finishCheck(generation, (current) => {
+      this.finishCheck(step, (current) => {
         if (failure === null) return;
         if (current.attemptsAmount === 0 && failure === ErrorType.codeExpired) {
           this._openPhoneEntering();
@@ -172,13 +177,13 @@ export class SignInCubit extends BaseCubit<SignInState> {
   private async _checkCode(
     phone: string,
     code: string,
-    generation: number,
+    step: Scope,
     onSuccess: CodeCallbacks['onSuccess'],
   ): Promise<ErrorType | null> {
     if (this.signedInPhone !== phone) {
       const error = await this._validateCode(code);
       if (error !== null) return error;
-      if (generation === this.generation) this.signedInPhone = phone;
+      if (step.isCurrent) this.signedInPhone = phone;
     }
     // The tokens are stored by now, so the session goes on even if the person stepped back.
     onSuccess?.();
@@ -188,7 +193,7 @@ export class SignInCubit extends BaseCubit<SignInState> {
   navigateBack(): void {
     const state = this.state;
     if (state instanceof InitialState) return;
-    this.generation += 1;
+    this.leaveStep();
     if (state instanceof SignInMethodsState) {
       this.emit(new InitialState());
     } else if (state instanceof PhoneNumberEnteringState) {
@@ -209,10 +214,10 @@ export class SignInCubit extends BaseCubit<SignInState> {
     return opened;
   }
 
-  private finishCheck(generation: number, report: (state: SmsEnteringState) => void): void {
+  private finishCheck(step: Scope, report: (state: SmsEnteringState) => void): void {
     const current = this.state;
     // An answer for a code step the person has left is not shown on the step they are on now.
-    if (generation !== this.generation || !(current instanceof SmsEnteringState)) return;
+    if (!step.isCurrent || !(current instanceof SmsEnteringState)) return;
     this.emit(current.copyWith({ isChecking: false }));
     report(this.state as SmsEnteringState);
   }
@@ -242,9 +247,15 @@ export class SignInCubit extends BaseCubit<SignInState> {
     }
   }
 
+  /** Ends the step the person was on; what is still out for it will be dropped. */
+  private leaveStep(): void {
+    this.step.end();
+    this.step = this.visit.child();
+  }
+
   private _openPhoneEntering(): void {
     this.cancelTimer();
-    this.generation += 1;
+    this.leaveStep();
     this.signedInPhone = null;
     this.emit(new PhoneNumberEnteringState('', CountryCode.fromCountryCode()));
   }

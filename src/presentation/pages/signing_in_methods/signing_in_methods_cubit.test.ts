@@ -232,8 +232,10 @@ describe('SigningInMethodsCubit phone sheet', () => {
     const answer = deferred<Result<void, ErrorResponse>>();
     auth.smsAnswers.push(answer.promise);
     const c = callbacks();
+    const sheet = cubit.pageInserted();
     const asking = cubit.openSmsEntering(c);
     cubit.resetPhoneBottomSheet();
+    cubit.pageRemoved(sheet);
     answer.resolve(ok(undefined));
     await asking;
     expect(cubit.state.phoneAuthStep).toBe(PhoneAuthStep.phoneNumber);

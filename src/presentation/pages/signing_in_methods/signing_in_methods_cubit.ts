@@ -45,8 +45,6 @@ export class SigningInMethodsCubit extends BaseCubit<SigningInMethodsState> {
   private onReloadFailed: ErrorCallback | null = null;
   /** Bumped by every change of the list, so a reload answered after it is not applied. */
   private listVersion = 0;
-  /** Bumped whenever the phone sheet goes, so its late answers do not reopen a code step. */
-  private sheetGeneration = 0;
   private isOutsideSignInRunning = false;
 
   constructor(private readonly authUseCase: AuthUseCase) {
@@ -134,7 +132,6 @@ export class SigningInMethodsCubit extends BaseCubit<SigningInMethodsState> {
   }
 
   resetPhoneBottomSheet(): void {
-    this.sheetGeneration += 1;
     this.emit(
       this.state.copyWith({
         phoneAuthStep: PhoneAuthStep.phoneNumber,
@@ -149,13 +146,14 @@ export class SigningInMethodsCubit extends BaseCubit<SigningInMethodsState> {
     if (!this.state.isSendSmsButtonAvailable) return;
     this.emit(this.state.copyWith({ isSendSmsButtonAvailable: false }));
     onRequest();
-    const generation = this.sheetGeneration;
+    // The sheet's own visit: an answer that comes after it closed reopens no code step.
+    const visit = this.visit;
     const { countryCode, phoneNumber } = this.state;
     const fullNumber = `${countryCode.dialCode ?? ''}${phoneNumber}`;
     const result = await this.authUseCase.fetchSmsCode(
       SignInCubit.transformPhoneNumber(fullNumber),
     );
-    if (generation !== this.sheetGeneration) return;
+    if (!visit.isCurrent) return;
     if (result.isErr()) {
       onError(result.error.errorType);
     } else {
@@ -178,11 +176,11 @@ export class SigningInMethodsCubit extends BaseCubit<SigningInMethodsState> {
     if (!this.state.isSendSmsButtonAvailable) return;
     onRequest();
     this.emit(this.state.copyWith({ isSendSmsButtonAvailable: false }));
-    const generation = this.sheetGeneration;
+    const visit = this.visit;
     const result = await this.authUseCase.fetchSmsCode(
       SignInCubit.transformPhoneNumber(this.state.fullPhoneNumber),
     );
-    if (generation !== this.sheetGeneration) return;
+    if (!visit.isCurrent) return;
     if (result.isErr()) {
       onError(result.error.errorType);
     } else {
@@ -244,8 +242,9 @@ export class SigningInMethodsCubit extends BaseCubit<SigningInMethodsState> {
   private async _updateMethods(): Promise<void> {
     // A later reload or a change made meanwhile makes this answer outdated.
     const version = ++this.listVersion;
+    const visit = this.visit;
     const result = await this.authUseCase.fetchUserAuthMethods();
-    if (version !== this.listVersion) return;
+    if (version !== this.listVersion || !visit.isCurrent) return;
     if (result.isErr()) {
       this.onReloadFailed?.(result.error.errorType);
       return;

@@ -131,6 +131,60 @@ describe('SympathyCubit', () => {
     expect(chats.messages.map((m) => [m.chatId, m.recipient])).toEqual([['chat-2', 6]]);
   });
 
+  describe('two match pages stacked', () => {
+    async function stacked() {
+      const lower = cubit.pageInserted();
+      cubit.initUser(anna);
+      await settle();
+      const upper = cubit.pageInserted();
+      cubit.initUser(vera);
+      await settle();
+      cubit.changeMessage('Привет, Вера');
+      return { lower, upper };
+    }
+
+    it('the lower page gets its own match back and sends into its own chat', async () => {
+      const { upper } = await stacked();
+      cubit.pageRemoved(upper);
+      expect([cubit.state.user, cubit.state.chatId, cubit.state.message]).toEqual([
+        anna,
+        'chat-1',
+        '',
+      ]);
+      cubit.changeMessage('Привет, Анна');
+      await cubit.sendMessage(5);
+      expect(chats.messages.map((m) => [m.chatId, m.message.from, m.recipient])).toEqual([
+        ['chat-1', '42', 5],
+      ]);
+    });
+
+    it("a block on the lower page deletes only its own person's chat", async () => {
+      const { upper } = await stacked();
+      cubit.pageRemoved(upper);
+      router.nextResults.set(RouteNames.likesUserProfile, {
+        was_user_blocked: true,
+        was_report_sent: false,
+      });
+      await cubit.openUserProfile(anna);
+      expect([chats.deleted, pops()]).toEqual([['chat-1'], 1]);
+    });
+
+    it('a late chat of the lower page does not show on the upper one', async () => {
+      const created = deferred<string>();
+      chats.createAnswers.push(created.promise);
+      cubit.pageInserted();
+      cubit.initUser(anna);
+      const upper = cubit.pageInserted();
+      cubit.initUser(vera);
+      await settle();
+      created.resolve('chat-of-anna');
+      await settle();
+      expect([cubit.state.user, cubit.state.chatId]).toEqual([vera, 'chat-2']);
+      cubit.pageRemoved(upper);
+      expect([cubit.state.user, cubit.state.chatId]).toEqual([anna, 'chat-of-anna']);
+    });
+  });
+
   it('a block on the profile deletes the chat, waiting for its creation, and closes the page', async () => {
     const created = deferred<string>();
     chats.createAnswers.push(created.promise);

@@ -7,6 +7,7 @@ import type { ChatUseCase } from '#/domain/usecase/chat_use_case';
 import type { UsersUseCase } from '#/domain/usecase/users_use_case';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
 import { BaseCubit } from '#/presentation/base/base_cubit';
+import type { Scope } from '#/presentation/base/scope';
 import { OpeningProfileReason } from '#/presentation/utils/enum/opening_profile_reason';
 import { readProfilePageResult } from '#/presentation/utils/functions/profile_page_result';
 import { SympathyState } from './sympathy_state';
@@ -14,13 +15,20 @@ import { SympathyState } from './sympathy_state';
 /** Why the first message did not go out; the page stays open with the text. */
 export type SendFailure = 'chatNotCreated' | 'messageNotSent';
 
+/** What one match page holds: its state, and the creation of its own chat. */
+interface MatchVisit {
+  state: SympathyState;
+  creation: Promise<string | null>;
+}
+
 /**
- * The match page's holder. One serves every match page, so each visit has its own number: work
- * of an earlier visit (a chat created late, a send) never touches a later one.
+ * The match page's holder. One serves every match page, and match pages can stack (two mutual
+ * likes in a row), so each page's visit keeps its own state and chat: work of one page (a chat
+ * created late, a send, a block) never touches another, and the page below shows its own match
+ * again once the one above closes.
  */
 export class SympathyCubit extends BaseCubit<SympathyState> {
-  private visit = 0;
-  private creation: Promise<string | null> = Promise.resolve(null);
+  private readonly matches = new Map<Scope, MatchVisit>();
 
   constructor(
     private readonly usersUseCase: UsersUseCase,
@@ -30,37 +38,44 @@ export class SympathyCubit extends BaseCubit<SympathyState> {
   }
 
   initUser(user: UserPartner): void {
-    this.visit += 1;
-    this.emit(new SympathyState({ user }));
-    this.creation = this.createChat(String(user.id), this.visit);
+    const visit = this.visit;
+    const match: MatchVisit = {
+      state: new SympathyState({ user }),
+      creation: Promise.resolve(null),
+    };
+    if (!this.matches.has(visit)) visit.onEnd(() => this.matches.delete(visit));
+    this.matches.set(visit, match);
+    this.emit(match.state);
+    match.creation = this.createChat(String(user.id), match);
   }
 
   changeMessage(message: string): void {
-    this.emit(this.state.copyWith({ message }));
+    const match = this.matches.get(this.visit);
+    if (match) this.update(match, { message });
   }
 
-  /** Sends the trimmed first message to this visit's chat, then closes the page. */
+  /** Sends the trimmed first message to this page's chat, then closes the page. */
   async sendMessage(userId: number): Promise<SendFailure | null> {
-    const text = this.state.message.trim();
-    if (text === '') {
+    const match = this.matches.get(this.visit);
+    const text = (match?.state.message ?? '').trim();
+    if (!match || text === '') {
       this.closeSympathy();
       return null;
     }
-    if (this.state.isSending) return null;
-    const visit = this.visit;
-    this.emit(this.state.copyWith({ isSending: true }));
-    let chatId = this.state.chatId ?? (await this.creation);
-    if (chatId === null && visit === this.visit) {
+    if (match.state.isSending) return null;
+    this.update(match, { isSending: true });
+    let chatId = match.state.chatId ?? (await match.creation);
+    if (chatId === null && this.isLive(match)) {
       // The chat was not created when the page opened: try once more before giving up.
-      this.creation = this.createChat(String(userId), visit);
-      chatId = await this.creation;
+      match.creation = this.createChat(String(userId), match);
+      chatId = await match.creation;
     }
-    if (visit !== this.visit) return null;
+    if (!this.isLive(match)) return null;
     if (chatId === null) {
-      this.emit(this.state.copyWith({ isSending: false }));
+      this.update(match, { isSending: false });
       return 'chatNotCreated';
     }
-    const from = this.state.currentUserId;
+    const from = match.state.currentUserId;
     const message = new Message({
       from: from === undefined ? '' : String(from),
       text,
@@ -69,22 +84,23 @@ export class SympathyCubit extends BaseCubit<SympathyState> {
     try {
       await this.chatUseCase.addMessage(chatId, message, userId);
     } catch {
-      if (visit === this.visit) this.emit(this.state.copyWith({ isSending: false }));
+      this.update(match, { isSending: false });
       return 'messageNotSent';
     }
-    if (visit === this.visit) this.closeSympathy();
+    if (this.isOnTop(match)) this.closeSympathy();
     return null;
   }
 
   async openUserProfile(user: UserPartner): Promise<void> {
-    const visit = this.visit;
+    const match = this.matches.get(this.visit);
+    if (!match) return;
     const answer = await this.router.pushForResult(RouteNames.likesUserProfile, {
       user,
       reason: OpeningProfileReason.sympathy,
     });
-    if (visit !== this.visit || !readProfilePageResult(answer)?.wasUserBlocked) return;
+    if (!this.isLive(match) || !readProfilePageResult(answer)?.wasUserBlocked) return;
     // A chat still being created is waited for, so none with the blocked person is left.
-    const chatId = this.state.chatId ?? (await this.creation);
+    const chatId = match.state.chatId ?? (await match.creation);
     if (chatId !== null) {
       try {
         await this.chatUseCase.deleteChat(chatId);
@@ -92,19 +108,35 @@ export class SympathyCubit extends BaseCubit<SympathyState> {
         console.warn('Match page: the chat of a blocked person could not be deleted');
       }
     }
-    if (visit === this.visit) this.closeSympathy();
+    if (this.isOnTop(match)) this.closeSympathy();
   }
 
   closeSympathy(): void {
     this.router.pop();
   }
 
+  /** The page below, if one is still shown, gets its own match back; else the initial state. */
   override dispose(): void {
-    this.visit += 1;
-    this.emit(new SympathyState());
+    this.emit(this.matches.get(this.visit)?.state ?? new SympathyState());
   }
 
-  private async createChat(personId: string, visit: number): Promise<string | null> {
+  /** The match's page is still shown (it may be under another match page). */
+  private isLive(match: MatchVisit): boolean {
+    return [...this.matches.values()].includes(match);
+  }
+
+  /** The match is the one of the page on top, whose state the holder publishes. */
+  private isOnTop(match: MatchVisit): boolean {
+    return this.matches.get(this.visit) === match;
+  }
+
+  /** Changes the match's own state; only the page on top has its state published. */
+  private update(match: MatchVisit, changes: Parameters<SympathyState['copyWith']>[0]): void {
+    match.state = match.state.copyWith(changes);
+    if (this.isOnTop(match)) this.emit(match.state);
+  }
+
+  private async createChat(personId: string, match: MatchVisit): Promise<string | null> {
     const userId = this.usersUseCase.userId();
     const neverSeen = DateTime.fromMicrosecondsSinceEpoch(0);
     const chat = new Chat({
@@ -122,9 +154,7 @@ export class SympathyCubit extends BaseCubit<SympathyState> {
     } catch {
       return null;
     }
-    if (visit === this.visit) {
-      this.emit(this.state.copyWith({ currentUserId: userId ?? undefined, chatId }));
-    }
+    this.update(match, { currentUserId: userId ?? undefined, chatId });
     return chatId;
   }
 }

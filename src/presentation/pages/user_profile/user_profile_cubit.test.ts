@@ -6,6 +6,7 @@ import { UserImage } from '#/domain/model/user/user_image';
 import { UserInfo } from '#/domain/model/user/user_info';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
 import { SelectedActionType } from '#/presentation/utils/enum/selected_action_type';
+import { deferred } from '#test/support/fake_auth_use_case';
 import { failure, FakeUsersUseCase } from '#test/support/fake_profile_use_cases';
 import { installFakeRouter } from '#test/support/fake_router';
 import { makePartner } from '#test/support/swipe_people';
@@ -63,13 +64,43 @@ describe('the result map', () => {
 
   it('pops once for a double tap, and again on the next visit', async () => {
     const { router, cubit } = setUp();
+    const first = cubit.pageInserted();
     await cubit.initUser(person);
     cubit.closePage({ selectedActionType: SelectedActionType.like });
     cubit.closePage();
-    cubit.dispose();
+    cubit.pageRemoved(first);
+    cubit.pageInserted();
     await cubit.initUser(person);
     cubit.closePage();
     expect(router.calls).toHaveLength(2);
+  });
+
+  it.each<[string, ProfileCloseOptions]>([
+    ['"Нравится"', { selectedActionType: SelectedActionType.like }],
+    ['the close control or system back', {}],
+  ])('holds %s while a confirmed block is being sent', async (_, options) => {
+    const { router, users, cubit } = setUp();
+    cubit.pageInserted();
+    await cubit.initUser(person);
+    const answer = deferred<Result<void, ErrorResponse>>();
+    users.blockAnswer = answer.promise as unknown as Result<void, ErrorResponse>;
+    const blocking = cubit.blockUser();
+    cubit.closePage(options);
+    expect(router.calls).toEqual([]);
+
+    answer.resolve(ok(undefined));
+    expect(await blocking).toBeNull();
+    cubit.closePage({ wasUserBlocked: true });
+    expect(router.calls).toEqual([
+      {
+        op: 'pop',
+        result: {
+          selected_action_type: SelectedActionType.none,
+          was_report_sent: false,
+          was_user_blocked: true,
+        },
+      },
+    ]);
   });
 });
 
@@ -109,6 +140,21 @@ describe('who is shown', () => {
     expect(cubit.state.canReport).toBe(canReport);
   });
 
+  it('drops a reported-users answer that arrives after its page was removed', async () => {
+    const { users, cubit } = setUp();
+    const late = deferred<Result<number[], ErrorResponse>>();
+    users.reportsAnswer = late.promise as unknown as Result<number[], ErrorResponse>;
+    const first = cubit.pageInserted();
+    const asked = cubit.initUser(person);
+    cubit.pageRemoved(first);
+    users.reportsAnswer = ok([]);
+    cubit.pageInserted();
+    await cubit.initUser(person);
+    late.resolve(failure());
+    await asked;
+    expect(cubit.state.canReport).toBe(true);
+  });
+
   it('steps photos only within the list', async () => {
     const { cubit } = setUp();
     await cubit.initUser(person);
@@ -118,6 +164,7 @@ describe('who is shown', () => {
 
   it('follows the own profile, keeps it through a failed refresh, and ends on leaving', async () => {
     const { users, cubit } = setUp();
+    const visit = cubit.pageInserted();
     await cubit.initUser();
     expect(cubit.state.user).toBe(own);
     users.publishError();
@@ -125,7 +172,7 @@ describe('who is shown', () => {
     const edited = own.copyWith({ city: 'Тверь' });
     users.publish(edited);
     expect(cubit.state.user).toBe(edited);
-    cubit.dispose();
+    cubit.pageRemoved(visit);
     expect(cubit.state.user).toBeNull();
     users.publish(own);
     expect(cubit.state.user).toBeNull();

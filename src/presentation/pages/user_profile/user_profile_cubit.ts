@@ -7,14 +7,16 @@ import type { UserPartner } from '#/domain/model/user/user_partner';
 import type { UsersUseCase } from '#/domain/usecase/users_use_case';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
 import { BaseCubit } from '#/presentation/base/base_cubit';
+import type { Scope } from '#/presentation/base/scope';
 import { profileResult, type ProfileCloseOptions } from './profile_result';
 import { UserProfileState } from './user_profile_state';
 
 export class UserProfileCubit extends BaseCubit<UserProfileState> {
   private subscription: Subscription | null = null;
-  /** Counts visits, so an answer that arrives after the page is gone is dropped. */
-  private visit = 0;
-  private isClosing = false;
+  /** The visit whose page was closed; a second close in it pops nothing more. */
+  private closedVisit: Scope | null = null;
+  /** The visit whose block or report is being sent: its page stays until the answer. */
+  private sendingVisit: Scope | null = null;
 
   constructor(private readonly usersUseCase: UsersUseCase) {
     super(new UserProfileState());
@@ -22,15 +24,14 @@ export class UserProfileCubit extends BaseCubit<UserProfileState> {
 
   /** A given person is shown as is; without one the own profile is followed live. */
   async initUser(user?: UserPartner | null): Promise<void> {
-    const visit = ++this.visit;
-    this.isClosing = false;
+    const visit = this.visit;
     if (user) {
       this.emit(this.state.copyWith({ user }));
     } else {
       this._initUserInfo();
     }
     const reports = await this.usersUseCase.fetchUserReports();
-    if (visit !== this.visit) return;
+    if (!visit.isCurrent) return;
     const shownId = this.state.user?.id;
     const canReport = reports.match(
       (ids) => shownId === undefined || !ids.includes(shownId),
@@ -55,11 +56,21 @@ export class UserProfileCubit extends BaseCubit<UserProfileState> {
     return this.send((id) => this.usersUseCase.reportUser(id));
   }
 
-  /** Pops the page with the result map; a second close in the same visit does nothing. */
+  /**
+   * Pops the page with the result map; a second close in the same visit does nothing, and so
+   * does any close while a confirmed block or report is being sent, so the opener never reads
+   * "not blocked" for a person whose block is under way.
+   */
   closePage(options: ProfileCloseOptions = {}): void {
-    if (this.isClosing) return;
-    this.isClosing = true;
+    const visit = this.visit;
+    if (this.closedVisit === visit || this.sendingVisit === visit) return;
+    this.closedVisit = visit;
     this.router.pop(profileResult(options));
+  }
+
+  /** Whether a block or report of this visit is under way; the page holds its closes meanwhile. */
+  get isSending(): boolean {
+    return this.sendingVisit === this.visit;
   }
 
   async openEditingProfile(): Promise<void> {
@@ -67,7 +78,7 @@ export class UserProfileCubit extends BaseCubit<UserProfileState> {
     if (!user) return;
     const visit = this.visit;
     await this.router.pushForResult(RouteNames.editingProfile, { user });
-    if (visit !== this.visit) return;
+    if (!visit.isCurrent) return;
     this.emit(this.state.copyWith({ currentPictureIndex: 0 }));
   }
 
@@ -76,7 +87,6 @@ export class UserProfileCubit extends BaseCubit<UserProfileState> {
   }
 
   override dispose(): void {
-    this.visit++;
     this.subscription?.unsubscribe();
     this.subscription = null;
     this.emit(new UserProfileState());
@@ -102,7 +112,13 @@ export class UserProfileCubit extends BaseCubit<UserProfileState> {
   ): Promise<ErrorType | null> {
     const user = this.state.user;
     if (!user) return ErrorType.unknown;
-    const result = await request(user.id);
-    return result.isOk() ? null : result.error.errorType;
+    const visit = this.visit;
+    this.sendingVisit = visit;
+    try {
+      const result = await request(user.id);
+      return result.isOk() ? null : result.error.errorType;
+    } finally {
+      if (this.sendingVisit === visit) this.sendingVisit = null;
+    }
   }
 }

@@ -44,7 +44,6 @@ export function UserProfilePage({ user, reason, hasSuperLikes }: UserProfilePage
   const dialog = useRef<OverlayHandle<void> | null>(null);
   const isMenuOpen = useRef(false);
   const closeMenu = useRef<(() => void) | null>(null);
-  const isBusy = useRef(false);
 
   const isOwn = reason === OpeningProfileReason.account;
   const isMain = reason === OpeningProfileReason.main;
@@ -61,7 +60,8 @@ export function UserProfilePage({ user, reason, hasSuperLikes }: UserProfilePage
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (dialog.current?.isOpen || isBusy.current) return true;
+      // While a block or report is being sent the holder holds every close, back included.
+      if (dialog.current?.isOpen) return true;
       if (isMenuOpen.current) {
         closeMenu.current?.();
         return true;
@@ -105,9 +105,7 @@ export function UserProfilePage({ user, reason, hasSuperLikes }: UserProfilePage
           onAction: (closeDialog) => {
             closeDialog();
             void (async () => {
-              isBusy.current = true;
               const error = await send();
-              isBusy.current = false;
               if (error) {
                 showSnackBar(AppError.fetchErrorText(error));
                 return;
