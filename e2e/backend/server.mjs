@@ -84,6 +84,7 @@ export async function startBackend({ port = 0, distDir, seed } = {}) {
   const modules = await loadModules();
   const routes = [];
   const pages = [];
+  const controls = new Map();
   const api = {
     /** An endpoint of the REST contract; the pattern is relative to /api/v2. */
     route(method, pattern, handler) {
@@ -92,6 +93,10 @@ export async function startBackend({ port = 0, distDir, seed } = {}) {
     /** A page outside the API (the store page, served photos), by its full path. */
     page(method, pattern, handler) {
       pages.push({ method, ...compile(pattern), handler });
+    },
+    /** A test control of the module's own, POST /__test/<name>: handler({ body, db }) -> json. */
+    control(name, handler) {
+      controls.set(name, handler);
     },
   };
   let db;
@@ -141,8 +146,11 @@ export async function startBackend({ port = 0, distDir, seed } = {}) {
           // { method, path, status, body, times } — answers the next `times` matching calls.
           overrides.push({ times: 1, ...body });
           return send(200, { ok: true });
-        default:
-          return send(404, { detail: 'Not Found' });
+        default: {
+          const control = controls.get(url.pathname.slice('/__test/'.length));
+          if (!control) return send(404, { detail: 'Not Found' });
+          return send(200, (await control({ body, db })) ?? { ok: true });
+        }
       }
     }
 

@@ -9,6 +9,7 @@ import { MessageRepositoryImpl } from '#/data/repository/message_repository_impl
 import { ChatMapper } from '#/data/utils/mappers/chat_mapper';
 import { ChatMemberMapper } from '#/data/utils/mappers/chat_member_mapper';
 import { MessageMapper } from '#/data/utils/mappers/message_mapper';
+import { PrefsServiceImpl } from '#/data/prefs/prefs_service_impl';
 import { VoiceServiceImpl } from '#/data/voice/voice_service_impl';
 import { DateTime } from '#/domain/model/chat/date_time';
 import { Message } from '#/domain/model/chat/message';
@@ -18,16 +19,20 @@ import { createAudioPlayerPort } from '#/platform/audio/audio_player';
 import { createAudioRecorder } from '#/platform/audio/audio_recorder';
 import { createDocumentStore } from '#/platform/document_store/document_store';
 import { createFileStorage } from '#/platform/file_storage/file_storage';
+import { createKeyValueStore } from '#/platform/key_value_store/key_value_store';
 import { createLocalFiles } from '#/platform/local_files/local_files';
+import { createSecureStore } from '#/platform/secure_store/secure_store';
 import { AppText } from '#/presentation/widgets/app_text';
 
 /**
  * One side of a conversation over the real chat use case and the web stand-ins (chat store, file
  * store, expo-audio's web recorder and player), for browser tests of live delivery and voice
- * messages: ?page=chat_pair&chat=<id>&me=<user id>&partner=<user id>.
+ * messages: ?page=chat_pair&chat=<id>&me=<user id>&partner=<user id>. The chat store acts as
+ * the person of the stored session, as the app's does.
  */
-function buildChatUseCase() {
-  const dataSource = new FirestoreDataSourceImpl(createDocumentStore());
+function buildChatUseCase(prefs: PrefsServiceImpl) {
+  const credentials = { accessToken: () => prefs.getAccess() };
+  const dataSource = new FirestoreDataSourceImpl(createDocumentStore(credentials));
   const messageMapper = new MessageMapper();
   const files = createLocalFiles();
   return new ChatUseCaseImpl(
@@ -47,12 +52,24 @@ export function ChatPairPage() {
   const chatUuid = params.get('chat') ?? '';
   const me = params.get('me') ?? '';
   const partner = Number(params.get('partner') ?? 0);
-  const [useCase] = useState(buildChatUseCase);
+  const [useCase, setUseCase] = useState<ChatUseCaseImpl | null>(null);
   const [messages, setMessages] = useState<readonly Message[]>([]);
   const [status, setStatus] = useState('Загрузка');
+  const [chatCount, setChatCount] = useState<number | null>(null);
   const [draft, setDraft] = useState('');
 
   useEffect(() => {
+    let isMounted = true;
+    void PrefsServiceImpl.open(createKeyValueStore(), createSecureStore()).then((prefs) => {
+      if (isMounted) setUseCase(buildChatUseCase(prefs));
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (useCase === null) return;
     const subscription = useCase.chatStream(chatUuid).subscribe((event) => {
       if (event.kind === 'error') {
         setStatus('Ошибка чтения');
@@ -61,8 +78,17 @@ export function ChatPairPage() {
       setStatus(event.value === null ? 'Чата нет' : 'Чат открыт');
       setMessages(event.value?.messages ?? []);
     });
-    return () => subscription.unsubscribe();
-  }, [useCase, chatUuid]);
+    // The person's own chats, as the chats tab follows them.
+    const chats = useCase.userChatsStream(me).subscribe((event) => {
+      if (event.kind === 'value') setChatCount(event.value.length);
+    });
+    return () => {
+      subscription.unsubscribe();
+      chats.unsubscribe();
+    };
+  }, [useCase, chatUuid, me]);
+
+  if (useCase === null) return <AppText>Загрузка</AppText>;
 
   const send = () => {
     const text = draft.trim();
@@ -113,6 +139,7 @@ export function ChatPairPage() {
   return (
     <View style={styles.page}>
       <AppText testID="chat-status">{status}</AppText>
+      <AppText testID="chat-count">{`Чатов: ${chatCount ?? '…'}`}</AppText>
       <ScrollView style={styles.list} testID="chat-messages">
         {messages.map((message) => {
           const who = message.from === me ? 'Я' : 'Собеседник';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { chatDocument, readChat, seedChat } from '../support/chat_store.mjs';
+import { chatDocument, memberToken, readChat, seedChat } from '../support/chat_store.mjs';
 import { appSuite, newPage, openApp, TEST_DIST_DIR, waitForText } from '../support/harness.mjs';
 import { FAKE_MICROPHONE_ARGS } from '../support/microphone.mjs';
 
@@ -11,6 +11,7 @@ async function openSide(t, chatId, me, partner) {
   const page = await newPage(app.browser, app.backend.url, t);
   await page.context().grantPermissions(['microphone'], { origin: app.backend.url });
   await openApp(page, app.backend.url, {
+    accessToken: await memberToken(app.backend.url, me),
     path: `/?page=chat_pair&chat=${chatId}&me=${me}&partner=${partner}`,
   });
   await waitForText(page, 'Чат открыт');

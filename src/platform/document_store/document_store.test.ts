@@ -41,7 +41,7 @@ jest.mock('@react-native-firebase/firestore', () => {
 });
 
 const mocked = jest.mocked(firestore);
-const chats = createDocumentStore().collection('prod-chats');
+const chats = createDocumentStore({ accessToken: () => null }).collection('prod-chats');
 
 it('turns the port’s field operations into Firestore’s own', async () => {
   await chats.update('c1', {

@@ -28,6 +28,7 @@ import {
   type DocumentStore,
   type DocumentTransaction,
   type QuerySnapshot,
+  type StoreCredentials,
   type Unsubscribe,
   type UpdateData,
 } from './document_store_port';
@@ -120,6 +121,10 @@ class FirestoreCollection implements CollectionStore {
   }
 }
 
-export function createDocumentStore(): DocumentStore {
+/**
+ * Firestore knows its caller by a Firebase sign-in of its own, not by the app's session: the
+ * back end's API offers no custom token for one (see the README), so the credentials go unused.
+ */
+export function createDocumentStore(_credentials: StoreCredentials): DocumentStore {
   return { collection: (name) => new FirestoreCollection(collection(getFirestore(), name)) };
 }

@@ -6,44 +6,22 @@ import {
   type DocumentStore,
   type DocumentTransaction,
   type QuerySnapshot,
+  type StoreCredentials,
   type Unsubscribe,
   type UpdateData,
 } from './document_store_port';
+import { LocalChangeStream, type Change, type Versioned } from './local_change_stream';
+import { StoreError, storeRequest } from './local_store_request';
 
-// The web build's chat store lives in the local back end; one event stream per page carries
-// every change, and each listener picks out its own documents by their versions.
+// The web build's chat store lives in the local back end: plain HTTP calls as the session's
+// person, each within a time limit, and one change stream per page, from which each listener
+// picks out its own documents by their versions.
 
-type Versioned = { id: string; data: DocumentData | null; version: number };
-type Change = Versioned & { collection: string };
-type HubEvent = { type: 'hello' } | ({ type: 'change' } & Change);
+type Write = { op: 'update' | 'delete'; id: string; fields?: DocumentData };
 
 const MAX_ATTEMPTS = 5;
 
-class StoreError extends Error {
-  constructor(
-    message: string,
-    readonly code: string,
-  ) {
-    super(message);
-    this.name = 'StoreError';
-  }
-}
-
 const origin = () => window.location.origin;
-
-async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${origin()}${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) {
-    const code =
-      answer.status === 404 ? 'not-found' : answer.status === 409 ? 'aborted' : 'unavailable';
-    throw new StoreError(`${method} ${path.split('?')[0]} answered ${answer.status}`, code);
-  }
-  return (await answer.json()) as T;
-}
 
 function encodeFields(fields: UpdateData): DocumentData {
   const out: DocumentData = {};
@@ -58,44 +36,12 @@ function encodeFields(fields: UpdateData): DocumentData {
 const docPath = (collection: string, id: string) =>
   `/docstore/${encodeURIComponent(collection)}/${encodeURIComponent(id)}`;
 
-/** The page's one event stream; every (re)connection is announced so listeners read afresh. */
-class ChangeHub {
-  private source: EventSource | null = null;
-  private readonly listeners = new Set<(event: HubEvent) => void>();
-
-  subscribe(listener: (event: HubEvent) => void): Unsubscribe {
-    this.listeners.add(listener);
-    if (this.source === null) this.open();
-    else if (this.source.readyState === EventSource.OPEN) {
-      void Promise.resolve().then(() => {
-        if (this.listeners.has(listener)) listener({ type: 'hello' });
-      });
-    }
-    return () => this.listeners.delete(listener);
-  }
-
-  private open(): void {
-    const source = new EventSource(`${origin()}/docstore-events`);
-    source.onmessage = (message: MessageEvent<string>) => {
-      let event: HubEvent;
-      try {
-        event = JSON.parse(message.data) as HubEvent;
-      } catch {
-        return;
-      }
-      for (const listener of [...this.listeners]) listener(event);
-    };
-    this.source = source;
-  }
-}
-
-const hub = new ChangeHub();
-
 /**
  * A live view: on every (re)connection it reads afresh, and in between applies the changes
  * newer than what it holds. Changes that arrive during a read wait for it.
  */
 function liveView(
+  stream: LocalChangeStream,
   collection: string,
   read: () => Promise<Versioned[]>,
   concerns: (change: Change) => boolean,
@@ -141,7 +87,7 @@ function liveView(
     }
   };
 
-  const unsubscribe = hub.subscribe((event) => {
+  const unsubscribe = stream.subscribe((event) => {
     if (!active) return;
     if (event.type === 'hello') {
       void resync();
@@ -162,37 +108,45 @@ function liveView(
 }
 
 class LocalCollection implements CollectionStore {
-  constructor(private readonly name: string) {}
+  constructor(
+    private readonly name: string,
+    private readonly credentials: StoreCredentials,
+    private readonly stream: LocalChangeStream,
+  ) {}
+
+  private call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    return storeRequest<T>(origin(), this.credentials, method, path, body);
+  }
 
   async get(id: string): Promise<DocumentSnapshot> {
-    const doc = await call<Versioned>('GET', docPath(this.name, id));
+    const doc = await this.call<Versioned>('GET', docPath(this.name, id));
     return { id, data: doc.data ?? undefined };
   }
 
   async add(data: DocumentData): Promise<string> {
     const path = `/docstore/${encodeURIComponent(this.name)}`;
-    return (await call<{ id: string }>('POST', path, { data: encodeFields(data) })).id;
+    return (await this.call<{ id: string }>('POST', path, { data: encodeFields(data) })).id;
   }
 
   async set(id: string, data: DocumentData): Promise<void> {
-    await call('PUT', docPath(this.name, id), { data: encodeFields(data) });
+    await this.call('PUT', docPath(this.name, id), { data: encodeFields(data) });
   }
 
   async update(id: string, fields: UpdateData): Promise<void> {
-    await call('PATCH', docPath(this.name, id), { fields: encodeFields(fields) });
+    await this.call('PATCH', docPath(this.name, id), { fields: encodeFields(fields) });
   }
 
   async delete(id: string): Promise<void> {
-    await call('DELETE', docPath(this.name, id));
+    await this.call('DELETE', docPath(this.name, id));
   }
 
   async runTransaction<T>(step: (transaction: DocumentTransaction) => Promise<T>): Promise<T> {
     for (let attempt = 1; ; attempt += 1) {
       const reads = new Map<string, number>();
-      const writes: { op: 'update' | 'delete'; id: string; fields?: DocumentData }[] = [];
+      const writes: Write[] = [];
       const result = await step({
         get: async (id) => {
-          const doc = await call<Versioned>('GET', docPath(this.name, id));
+          const doc = await this.call<Versioned>('GET', docPath(this.name, id));
           reads.set(id, doc.version);
           return { id, data: doc.data ?? undefined };
         },
@@ -200,7 +154,7 @@ class LocalCollection implements CollectionStore {
         delete: (id) => writes.push({ op: 'delete', id }),
       });
       try {
-        await call('POST', '/docstore-commit', {
+        await this.call('POST', '/docstore-commit', {
           collection: this.name,
           reads: [...reads].map(([id, version]) => ({ id, version })),
           writes,
@@ -233,6 +187,7 @@ class LocalCollection implements CollectionStore {
       );
     };
     return liveView(
+      this.stream,
       this.name,
       () => this.readQuery(field, value),
       (change) => holds(change.data),
@@ -247,9 +202,10 @@ class LocalCollection implements CollectionStore {
     onError: (error: unknown) => void,
   ): Unsubscribe {
     return liveView(
+      this.stream,
       this.name,
       async () => {
-        const doc = await call<Versioned>('GET', docPath(this.name, id));
+        const doc = await this.call<Versioned>('GET', docPath(this.name, id));
         return doc.data === null ? [] : [doc];
       },
       (change) => change.id === id,
@@ -260,7 +216,7 @@ class LocalCollection implements CollectionStore {
 
   private async readQuery(field: string, value: unknown): Promise<Versioned[]> {
     const query = `field=${encodeURIComponent(field)}&contains=${encodeURIComponent(JSON.stringify(value))}`;
-    const answer = await call<{ docs: Versioned[] }>(
+    const answer = await this.call<{ docs: Versioned[] }>(
       'GET',
       `/docstore/${encodeURIComponent(this.name)}?${query}`,
     );
@@ -272,6 +228,7 @@ function toSnapshot(doc: Versioned): DocumentSnapshot {
   return { id: doc.id, data: doc.data ?? undefined };
 }
 
-export function createDocumentStore(): DocumentStore {
-  return { collection: (name) => new LocalCollection(name) };
+export function createDocumentStore(credentials: StoreCredentials): DocumentStore {
+  const stream = new LocalChangeStream(() => `${origin()}/docstore-events`, credentials);
+  return { collection: (name) => new LocalCollection(name, credentials, stream) };
 }

@@ -6,6 +6,12 @@
  */
 export type DocumentData = Record<string, unknown>;
 
+/**
+ * Whom the store's calls act for: the session's access token, read at each call (null when
+ * signed out), by which the store knows the caller and limits each chat to its members.
+ */
+export type StoreCredentials = { readonly accessToken: () => string | null };
+
 export type DocumentSnapshot = {
   readonly id: string;
   /** Undefined when the document does not exist. */

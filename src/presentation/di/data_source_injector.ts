@@ -4,6 +4,7 @@ import { FirebaseStorageDataSource } from '#/data/data_sources/firebase_storage_
 import { FirebaseStorageDataSourceImpl } from '#/data/data_sources/firebase_storage_data_source_impl';
 import { FirestoreDataSource } from '#/data/data_sources/firestore_data_source';
 import { FirestoreDataSourceImpl } from '#/data/data_sources/firestore_data_source_impl';
+import { PrefsService } from '#/data/prefs/prefs_service';
 import { ConnectivityClient } from '#/domain/client/connectivity_client';
 import { ConnectivityClientImpl } from '#/platform/connectivity/connectivity_client_impl';
 import { createDocumentStore } from '#/platform/document_store/document_store';
@@ -14,9 +15,12 @@ import { yandexAuthChannel } from '#/platform/yandex_auth/yandex_auth';
 import { registry } from './registry';
 
 export function initDataSource(): void {
+  const prefs = registry.get(PrefsService);
+  // The chat store acts as the signed-in person, by whatever token the session holds right now.
+  const credentials = { accessToken: () => prefs.getAccess() };
   registry.registerSingleton(
     FirestoreDataSource,
-    new FirestoreDataSourceImpl(createDocumentStore()),
+    new FirestoreDataSourceImpl(createDocumentStore(credentials)),
   );
   // Its checker probes once on creation; nobody listens yet, so that answer is dropped.
   registry.registerSingleton(ConnectivityClient, new ConnectivityClientImpl());
