@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import {
   appendMessage,
+  CHATS,
   chatDocument,
   seedChat,
   textMessage as message,
@@ -12,7 +13,9 @@ import {
   backendData,
   newPage,
   openApp,
+  backendRequests,
   override,
+  seed,
   TEST_DIST_DIR,
   waitForText,
 } from '../support/harness.mjs';
@@ -104,4 +107,61 @@ test('the likes card shows the count over the latest liker and leads to the like
 
   await page.getByRole('button', { name: 'Меня выбрали' }).click();
   await page.getByTestId('likes-tab').waitFor();
+});
+
+test('2,000 chats show, their partners looked up a page at a time in short requests', async (t) => {
+  const COUNT = 2000;
+  const FIRST = 10_001;
+  const db = await backendData(app.backend.url);
+  const users = { ...db.users };
+  const chats = {};
+  const start = Date.now() * 1000 - COUNT * 60_000_000;
+  for (let i = 1; i <= COUNT; i++) {
+    const id = FIRST + i;
+    users[id] = {
+      ...db.users[IVAN],
+      id,
+      uuid: `uuid-user-${id}`,
+      name: `Собеседник ${i}`,
+      photos: [],
+    };
+    // Chat i was written to at minute i, so chat 2,000 is the newest.
+    const written = start + i * 60_000_000;
+    chats[`chat-${i}`] = {
+      data: chatDocument(ALINA, id, [message(i, id, `Сообщение ${i}`, written)]),
+      version: 0,
+    };
+  }
+  await seed(app.backend.url, { users, documents: { ...db.documents, [CHATS]: chats } });
+  const page = await openChatsTab(t);
+
+  const rowOf = (i) =>
+    page.getByTestId('chat-preview').filter({ hasText: new RegExp(`^Собеседник ${i}Сообщение`) });
+  await rowOf(COUNT).waitFor();
+  await rowOf(COUNT - 19).waitFor();
+  const firstLookups = (await backendRequests(app.backend.url)).filter(
+    (r) => r.path === '/users/short',
+  );
+  assert.ok(firstLookups.length <= 4, `${firstLookups.length} lookups before any scroll`);
+
+  // A person flings the list down until the oldest chat shows.
+  const list = page.getByTestId('chats-list');
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const deadline = Date.now() + 120_000;
+  while ((await rowOf(1).count()) === 0) {
+    assert.ok(Date.now() < deadline, 'the oldest chat never showed');
+    await page.mouse.wheel(0, 20_000);
+    await page.waitForTimeout(50);
+  }
+  await rowOf(1).waitFor();
+
+  const lookups = (await backendRequests(app.backend.url)).filter((r) => r.path === '/users/short');
+  const asked = lookups.flatMap((r) => r.query.id__in.split(','));
+  assert.ok(
+    lookups.every((r) => r.query.id__in.split(',').length <= 10),
+    'every lookup names at most ten people',
+  );
+  assert.equal(new Set(asked).size, COUNT);
+  assert.equal(asked.length, COUNT, 'nobody is asked for twice');
 });

@@ -13,6 +13,7 @@ import {
   person,
 } from '#test/support/chats_tab_fakes';
 import type { FakeRouter } from '#test/support/fake_router';
+import { ChatMember } from '#/domain/model/chat/chat_member';
 import { LikesAmount } from '#/domain/model/swipe/likes_amount';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
 import { ChatsCubit } from './chats_cubit';
@@ -128,6 +129,99 @@ describe('ChatsCubit', () => {
       streams.emitChats([chat('a', { me: ME, partner: 1 }), chat('b', { me: ME, partner: 2 })]);
       await settle();
       expect(ids(cubit.state.emptyChats)).toEqual(['a', 'b']);
+    });
+  });
+
+  describe('a page at a time', () => {
+    // Partner i writes at minute i: the newest conversation is the last partner's.
+    const talks = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, k) => {
+        const partner = from + k;
+        return chat(`talk-${partner}`, { me: ME, partner, messages: [msg(partner, partner)] });
+      });
+    const range = (from: number, to: number) =>
+      Array.from({ length: Math.abs(to - from) + 1 }, (_, k) => (from < to ? from + k : from - k));
+    const knowing = (from: number, to: number) => {
+      for (const id of range(from, to)) users.known.set(id, person(id));
+    };
+
+    it('looks up the partners of the newest page only, and the next page when asked', async () => {
+      knowing(100, 144);
+      await start();
+      streams.emitChats(talks(100, 144));
+      await settle(20);
+      expect(users.requests).toEqual([range(125, 144)]);
+      expect(ids(cubit.state.chatsWithMessages)).toEqual(range(144, 125).map((p) => `talk-${p}`));
+
+      cubit.showMoreConversations();
+      await settle(20);
+      expect(users.requests[1]).toEqual(range(105, 124));
+      expect(cubit.state.chatsWithMessages).toHaveLength(40);
+
+      cubit.showMoreConversations();
+      await settle(20);
+      expect(users.requests[2]).toEqual(range(100, 104));
+      expect(cubit.state.chatsWithMessages).toHaveLength(45);
+
+      // Everything is shown: nothing more to ask for, and the next event asks for nobody.
+      cubit.showMoreConversations();
+      streams.emitChats(talks(100, 144));
+      await settle(20);
+      expect(users.requests).toHaveLength(3);
+    });
+
+    it('pages the new matches apart from the conversations', async () => {
+      knowing(100, 129);
+      await start();
+      const matches = range(100, 129).map((p) =>
+        chat(`match-${p}`, { me: ME, partner: p, createdMinute: p }),
+      );
+      streams.emitChats([...matches, ...talks(100, 101)]);
+      await settle(20);
+      expect(cubit.state.emptyChats).toHaveLength(20);
+      expect(ids(cubit.state.emptyChats)[0]).toBe('match-129');
+
+      cubit.showMoreCouples();
+      await settle(20);
+      expect(cubit.state.emptyChats).toHaveLength(30);
+      expect(cubit.state.chatsWithMessages).toHaveLength(2);
+    });
+
+    it('looks past chats whose partner nobody finds, so they cannot hide the others', async () => {
+      // The 25 newest name people the server does not know; the older 10 are real.
+      knowing(100, 109);
+      await start();
+      streams.emitChats(talks(100, 134));
+      await settle(40);
+      expect(ids(cubit.state.chatsWithMessages)).toEqual(range(109, 100).map((p) => `talk-${p}`));
+      expect(users.requests).toEqual([range(115, 134), range(100, 114)]);
+    });
+
+    it.each(['1,2', 'NaN', '-3', '0', ''])(
+      'asks for no partner named %j, which no user id is',
+      async (partnerId) => {
+        await start();
+        const real = chat('real', { me: ME, partner: 1, messages: [msg(1, 1)] });
+        const odd = chat('odd', { me: ME, partner: 2, messages: [msg(2, 2)] });
+        const [mine, theirs] = odd.members;
+        const bogus = odd.copyWith({
+          members: [mine!, new ChatMember({ uuid: partnerId, seenTime: theirs!.seenTime })],
+        });
+        streams.emitChats([real, bogus]);
+        await settle(20);
+        expect(users.requests).toEqual([[1]]);
+        expect(ids(cubit.state.chatsWithMessages)).toEqual(['real']);
+      },
+    );
+
+    it('does not page on after a failed lookup', async () => {
+      knowing(1, 45);
+      await start();
+      users.failNext = true;
+      streams.emitChats(talks(1, 45));
+      await settle(20);
+      expect(users.requests).toHaveLength(1);
+      expect(cubit.state.chatsWithMessages).toEqual([]);
     });
   });
 

@@ -29,6 +29,16 @@ function partnerIds(chats: readonly Chat[], me: string): string[] {
   });
 }
 
+/** A user id as the REST side takes it; anything else in a document names nobody to ask for. */
+const isUserId = (id: string) => /^[1-9][0-9]{0,15}$/.test(id);
+
+/**
+ * Chats of each list shown per page. A page fills the screen about twice over, and its partners
+ * are asked for in two requests of ten at once; the next page is asked for as the list nears its
+ * end, so 2,000 chats never mean 2,000 partners looked up before the first row shows.
+ */
+export const CHATS_PAGE = 20;
+
 const byNewestMessage = (a: Chat, b: Chat) =>
   (b.messages[0]?.time.microsecondsSinceEpoch ?? 0) -
   (a.messages[0]?.time.microsecondsSinceEpoch ?? 0);
@@ -39,7 +49,8 @@ const byNewestCreation = (a: Chat, b: Chat) => b.createdAt - a.createdAt;
  * Chat events are handled one after another (only the newest waiting one, since each carries the
  * whole list), and each run publishes the partners and both lists in one state, so a render never
  * sees a listed chat whose partner is unknown. Work started for an earlier subscription or for
- * another signed-in person publishes nothing.
+ * another signed-in person publishes nothing. Each list shows its newest chats a page at a time
+ * (`showMoreConversations`, `showMoreCouples`), and only their partners are looked up.
  */
 export class ChatsCubit extends BaseCubit<ChatsState> {
   private subscription: Subscription | null = null;
@@ -47,6 +58,16 @@ export class ChatsCubit extends BaseCubit<ChatsState> {
   private subscriptionScope = new Scope();
   private waiting: ChatsEvent | null = null;
   private isProcessing = false;
+  /** The newest event, processed again when a list shows one more page. */
+  private latest: ChatsEvent | null = null;
+  /** Chats of each list to list: a page for each time the person reached the list's end. */
+  private conversationsWanted = CHATS_PAGE;
+  private couplesWanted = CHATS_PAGE;
+  /** The newest chats of each list whose partners are looked up: the wanted ones and more. */
+  private conversationsShown = CHATS_PAGE;
+  private couplesShown = CHATS_PAGE;
+  /** Partners asked for since the last stream event and not found: asked again at the next. */
+  private notFound = new Set<string>();
 
   constructor(
     private readonly chatUseCase: ChatUseCase,
@@ -82,6 +103,7 @@ export class ChatsCubit extends BaseCubit<ChatsState> {
         devLog(`Chats could not be read: ${String(event.error)}`);
         return;
       }
+      this.notFound.clear();
       this.enqueue({ chats: event.value, me, scope });
     });
     return scope;
@@ -90,6 +112,12 @@ export class ChatsCubit extends BaseCubit<ChatsState> {
   /** The lists, partners and likes belong to one person: another one starts from nothing. */
   private adoptUser(userId: number | null): void {
     if (userId === this.state.userId) return;
+    this.latest = null;
+    this.notFound.clear();
+    this.conversationsWanted = CHATS_PAGE;
+    this.couplesWanted = CHATS_PAGE;
+    this.conversationsShown = CHATS_PAGE;
+    this.couplesShown = CHATS_PAGE;
     const { isFromNotifications, isScrolling } = this.state;
     this.emit(
       ChatsState.initial().copyWith({
@@ -109,7 +137,30 @@ export class ChatsCubit extends BaseCubit<ChatsState> {
     });
   }
 
+  /** Shows the next page of conversations, when the chats hold more than are shown. */
+  showMoreConversations(): void {
+    const latest = this.latest;
+    if (latest === null) return;
+    const withMessages = latest.chats.filter((chat) => chat.messages.length > 0).length;
+    if (this.conversationsShown >= withMessages) return;
+    this.conversationsWanted += CHATS_PAGE;
+    this.conversationsShown += CHATS_PAGE;
+    this.enqueue(latest);
+  }
+
+  /** Shows the next page of new matches, when there are more than are shown. */
+  showMoreCouples(): void {
+    const latest = this.latest;
+    if (latest === null) return;
+    const empty = latest.chats.filter((chat) => chat.messages.length === 0).length;
+    if (this.couplesShown >= empty) return;
+    this.couplesWanted += CHATS_PAGE;
+    this.couplesShown += CHATS_PAGE;
+    this.enqueue(latest);
+  }
+
   private enqueue(event: ChatsEvent): void {
+    this.latest = event;
     this.waiting = event;
     if (!this.isProcessing) void this.drain();
   }
@@ -132,44 +183,75 @@ export class ChatsCubit extends BaseCubit<ChatsState> {
     }
   }
 
-  private async updateChats({ chats, me, scope }: ChatsEvent): Promise<void> {
+  private async updateChats(event: ChatsEvent): Promise<void> {
+    const { chats, me, scope } = event;
+    const conversations = chats.filter((chat) => chat.messages.length > 0).sort(byNewestMessage);
+    const couples = chats.filter((chat) => chat.messages.length === 0).sort(byNewestCreation);
+    // The pages shown: the newest conversations and matches, whatever their partners.
+    const shown = new Set([
+      ...conversations.slice(0, this.conversationsShown),
+      ...couples.slice(0, this.couplesShown),
+    ]);
     const listed = [...this.state.chatsWithMessages, ...this.state.emptyChats];
-    const listedIds = new Set(listed.map((chat) => chat.uuid));
     const eventIds = new Set(chats.map((chat) => chat.uuid));
-    const newChats = chats.filter((chat) => !listedIds.has(chat.uuid));
     const goneChats = listed.filter((chat) => !eventIds.has(chat.uuid));
+    // In the event's order: the shown chats whose partner is not known yet.
+    const unknown = partnerIds(
+      chats.filter((chat) => shown.has(chat)),
+      me,
+    ).filter((id) => !this.state.users.has(id) && !this.notFound.has(id) && isUserId(id));
+    const idsToFetch = [...new Set(unknown)];
 
-    const users = await this.updateUsers(
-      newChats.length === 0 ? null : partnerIds(newChats, me),
+    const { users, hasFailed } = await this.updateUsers(
+      idsToFetch.length === 0 ? null : idsToFetch,
       goneChats.length === 0 ? null : partnerIds(goneChats, me),
     );
     if (!scope.isCurrent) return;
 
-    const isKnown = (chat: Chat) => users.has(partnerIdOf(chat, me) ?? '');
-    const emptyChats = chats
-      .filter((chat) => chat.messages.length === 0 && isKnown(chat))
-      .sort(byNewestCreation);
-    const chatsWithMessages = chats
-      .filter((chat) => chat.messages.length > 0 && isKnown(chat))
-      .sort(byNewestMessage);
+    for (const id of hasFailed ? [] : idsToFetch) if (!users.has(id)) this.notFound.add(id);
+    const isListed = (chat: Chat) => shown.has(chat) && users.has(partnerIdOf(chat, me) ?? '');
+    const chatsWithMessages = conversations.filter(isListed);
+    const emptyChats = couples.filter(isListed);
     this.emit(this.state.copyWith({ users, emptyChats, chatsWithMessages, isLoading: false }));
+
+    // Chats nobody can be found for (anyone may write a document naming the user) must not fill
+    // a page and hide the chats behind them: the shown chats grow past them until the wanted
+    // number is listed. Not after a failed request, which would only fail again page by page.
+    if (hasFailed) return;
+    let grows = false;
+    const shownConversations = Math.min(this.conversationsShown, conversations.length);
+    if (
+      chatsWithMessages.length < this.conversationsWanted &&
+      conversations.length > shownConversations
+    ) {
+      this.conversationsShown += CHATS_PAGE;
+      grows = true;
+    }
+    const shownCouples = Math.min(this.couplesShown, couples.length);
+    if (emptyChats.length < this.couplesWanted && couples.length > shownCouples) {
+      this.couplesShown += CHATS_PAGE;
+      grows = true;
+    }
+    if (grows && this.waiting === null) this.waiting = event;
   }
 
   /** The partners map after fetching the new ones and dropping those whose chat is gone. */
   private async updateUsers(
     idsToFetch: readonly string[] | null,
     goneIds: readonly string[] | null,
-  ): Promise<ReadonlyMap<string, UserShort>> {
+  ): Promise<{ users: ReadonlyMap<string, UserShort>; hasFailed: boolean }> {
     let fetched: readonly UserShort[] = [];
+    let hasFailed = false;
     if (idsToFetch !== null) {
       const result = await this.usersUseCase.fetchPartnersShortInfo(idsToFetch.map(Number));
       // A failed request adds nobody; their chats stay hidden and are asked for again.
       if (result.isOk()) fetched = result.value;
+      else hasFailed = true;
     }
     const users = new Map(this.state.users);
     for (const id of goneIds ?? []) users.delete(id);
     for (const user of fetched) users.set(String(user.id), user);
-    return users;
+    return { users, hasFailed };
   }
 
   private async loadLikes(scope: Scope): Promise<void> {

@@ -80,6 +80,9 @@ export function ChatsPage(props: ChatsPageProps) {
     [cubit],
   );
 
+  const showMoreConversations = useCallback(() => cubit.showMoreConversations(), [cubit]);
+  const showMoreCouples = useCallback(() => cubit.showMoreCouples(), [cubit]);
+
   const conversations = useMemo(
     () =>
       state.chatsWithMessages.flatMap((chat): Conversation[] => {
@@ -124,6 +127,8 @@ export function ChatsPage(props: ChatsPageProps) {
           keyExtractor={(item) => item.chat.uuid}
           ListHeaderComponent={<View style={{ width: u.w(97.5) }} />}
           ItemSeparatorComponent={() => <View style={{ width: u.w(12) }} />}
+          onEndReached={showMoreCouples}
+          onEndReachedThreshold={1}
           renderItem={({ item }) => (
             <NewCoupleCard
               name={item.partner.name}
@@ -152,6 +157,9 @@ export function ChatsPage(props: ChatsPageProps) {
           getItemLayout={getItemLayout}
           renderItem={renderConversation}
           ListFooterComponent={<View />}
+          // The next page of chats is looked up while a screen or two is still left to scroll.
+          onEndReached={showMoreConversations}
+          onEndReachedThreshold={2}
           // A short window: rows are cheap to mount, and fewer of them are built per frame
           // while a fast scroll runs.
           initialNumToRender={12}
