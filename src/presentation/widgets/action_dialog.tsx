@@ -1,6 +1,7 @@
 import { useContext, useEffect, useRef } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { systemBack } from '#/platform/system_back/system_back';
 import type { AppRouter, OverlayHandle } from '#/presentation/app/navigation/app_router';
 import { OverlayBackContext } from '#/presentation/app/navigation/overlay_back_context';
 import { AppColors } from '#/presentation/utils/app_colors';
@@ -55,7 +56,7 @@ export function ActionDialog({
     };
     // Inside an overlay the rule goes to the overlay, which the host asks before its own rule.
     if (setOverlayBackRule) return setOverlayBackRule(rule);
-    const sub = BackHandler.addEventListener('hardwareBackPress', rule);
+    const sub = systemBack.addListener(rule);
     return () => sub.remove();
   }, [canPop, onPop, setOverlayBackRule]);
 

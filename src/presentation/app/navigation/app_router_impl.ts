@@ -5,6 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { BackTarget } from '#/platform/system_back/system_back_port';
 import type {
   AppRouter,
   OverlayBuilder,
@@ -200,6 +201,23 @@ export class AppRouterImpl implements AppRouter {
     if (overlay.dismissible) overlay.close();
     return true;
   };
+
+  /**
+   * The stack as a system back that the navigator does not hear drives it (the browser's): its
+   * own back pops the page on top, as the navigator does on Android below every handler.
+   */
+  backTarget(): BackTarget {
+    return {
+      currentLocation: () => this.currentLocation(),
+      depth: () => this.stack.length,
+      subscribe: this.subscribe,
+      back: () => {
+        if (this.stack.length < 2) return false;
+        this.pop();
+        return true;
+      },
+    };
+  }
 
   /** Overlays shown now, bottom first: those opened over the page on top. */
   visibleOverlays = (): readonly OverlayEntry[] => this.visible;

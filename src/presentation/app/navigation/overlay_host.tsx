@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { systemBack } from '#/platform/system_back/system_back';
 import type { AppRouterImpl, OverlayEntry } from './app_router_impl';
 import { OverlayBackContext, type OverlayBackRule } from './overlay_back_context';
 
@@ -16,7 +17,7 @@ export function OverlayHost({ router }: { router: AppRouterImpl }) {
   useEffect(() => {
     if (!isShowing) return;
     // Added after the navigator's own handler, so it runs first and the page stays put.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', router.handleSystemBack);
+    const subscription = systemBack.addListener(router.handleSystemBack);
     return () => subscription.remove();
   }, [isShowing, router]);
 

@@ -1,7 +1,8 @@
 import { BlurView } from 'expo-blur';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
+import { systemBack } from '#/platform/system_back/system_back';
 import { KeyboardDismissArea } from '#/presentation/widgets/keyboard/keyboard_dismiss_area';
 
 import type { UserInfo } from '#/domain/model/user/user_info';
@@ -67,7 +68,7 @@ export function EditingProfilePage({ user }: { user: UserInfo }) {
   });
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = systemBack.addListener(() => {
       const s = stateRef.current;
       // A running save or photo check finishes on this page; leaving now would let it act on
       // another one.

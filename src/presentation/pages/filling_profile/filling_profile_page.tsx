@@ -1,7 +1,6 @@
 import { BlurView } from 'expo-blur';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
-  BackHandler,
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { systemBack } from '#/platform/system_back/system_back';
 import { KeyboardDismissArea } from '#/presentation/widgets/keyboard/keyboard_dismiss_area';
 
 import ArrowLeft from '#assets/images/arrow_left.svg';
@@ -81,7 +81,7 @@ export function FillingProfilePage() {
 
   useEffect(() => {
     cubitRef.current = cubit;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', _interceptBackButton);
+    const subscription = systemBack.addListener(_interceptBackButton);
     return () => subscription.remove();
   }, [cubit]);
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
 
+import { systemBack } from '#/platform/system_back/system_back';
 import { useBasePage, useCubitState } from '#/presentation/base/base_page';
 import { AppError } from '#/presentation/utils/app_error';
 import { showActionDialog } from '#/presentation/widgets/action_dialog';
@@ -39,9 +39,7 @@ export function RibbonCustomizationPage() {
     leaveRef.current = leave;
   });
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      leaveRef.current(),
-    );
+    const subscription = systemBack.addListener(() => leaveRef.current());
     return () => subscription.remove();
   }, []);
 

@@ -1,14 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import LogoVertical from '#assets/images/logo_vertical.svg';
+import { systemBack } from '#/platform/system_back/system_back';
 import type { AuthMethod } from '#/domain/model/auth/auth_method';
 import { appSettings } from '#/platform/settings/app_settings';
 import { useBasePage, useCubitState } from '#/presentation/base/base_page';
@@ -70,7 +64,7 @@ export function SignInPage() {
     cubitRef.current = cubit;
   }, [cubit]);
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', _interceptBackButton);
+    const subscription = systemBack.addListener(_interceptBackButton);
     return () => subscription.remove();
   }, []);
   const state = useCubitState(cubit);

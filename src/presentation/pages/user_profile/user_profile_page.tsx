@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Pencil from '#assets/images/pencil.svg';
+import { systemBack } from '#/platform/system_back/system_back';
 import type { ErrorType } from '#/domain/error/error_type';
 import type { UserPartner } from '#/domain/model/user/user_partner';
 import type { OverlayHandle } from '#/presentation/app/navigation/app_router';
@@ -59,7 +60,7 @@ export function UserProfilePage({ user, reason, hasSuperLikes }: UserProfilePage
   });
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = systemBack.addListener(() => {
       // While a block or report is being sent the holder holds every close, back included.
       if (dialog.current?.isOpen) return true;
       if (isMenuOpen.current) {

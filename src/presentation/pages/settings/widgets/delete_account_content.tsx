@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler, View } from 'react-native';
+import { View } from 'react-native';
 
+import { systemBack } from '#/platform/system_back/system_back';
 import { AppColors } from '#/presentation/utils/app_colors';
 import { useTextStyles } from '#/presentation/utils/app_theme';
 import { useDesignUnits } from '#/presentation/utils/design_units';
@@ -33,7 +34,7 @@ export function DeleteAccountContent({
     back.current = popDeleteAccountState;
   });
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = systemBack.addListener(() => {
       back.current();
       return true;
     });

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import CheckboxInactive from '#assets/images/checkbox_inactive.svg';
 import CheckmarkSelected from '#assets/images/checkmark_selected.svg';
+import { systemBack } from '#/platform/system_back/system_back';
 import { GenderType } from '#/domain/model/user/enums/gender_type';
 import type { AppRouter } from '#/presentation/app/navigation/app_router';
 import { AppColors } from '#/presentation/utils/app_colors';
@@ -84,7 +85,7 @@ export function EditMainInformationContent(props: EditMainInformationContentProp
   };
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = systemBack.addListener(() => {
       leave();
       return true;
     });
