@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { installFakeRouter } from '#test/support/fake_router';
 import { registry } from '#/presentation/di/registry';
 import { BaseCubit } from './base_cubit';
-import { useBasePage, useCubitListener, useCubitState } from './base_page';
+import { useBasePage, useCubitListener, useCubitSelection, useCubitState } from './base_page';
 
 const events: string[] = [];
 
@@ -74,5 +74,25 @@ describe('useBasePage', () => {
     act(() => cubit.write('shared'));
     expect(screen.getByText('a: shared')).toBeTruthy();
     expect(screen.getByText('b: shared')).toBeTruthy();
+  });
+});
+
+describe('useCubitSelection', () => {
+  it('renders again only when the selected part changes by value', () => {
+    installFakeRouter();
+    const cubit = new NoteCubit();
+    const seen: string[] = [];
+    function Length() {
+      // A new object each time, equal by value while the length stays.
+      const { length } = useCubitSelection(cubit, (note) => ({ length: note.length }));
+      seen.push(String(length));
+      return <Text>{length}</Text>;
+    }
+    render(<Length />);
+    act(() => cubit.write('abcd'));
+    act(() => cubit.write('dcba'));
+    act(() => cubit.write('ab'));
+    expect(seen).toEqual(['5', '4', '2']);
+    expect(screen.getByText('2')).toBeTruthy();
   });
 });

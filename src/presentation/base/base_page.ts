@@ -1,5 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
+import { valueEquals } from '#/domain/model/domain_object';
 import { registry, type Token } from '#/presentation/di/registry';
 import type { BaseCubit } from './base_cubit';
 
@@ -34,11 +42,39 @@ export function useBasePage<C extends BaseCubit<any>>(token: Token<C>, hooks?: P
 
 /** The holder's current state; the component re-renders on each published state. */
 export function useCubitState<S>(cubit: BaseCubit<S>): S {
+  // One subscription for the life of the component, not a new one on every render.
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
   return useSyncExternalStore(
-    (onChange) => cubit.subscribe(onChange),
+    subscribe,
     () => cubit.state,
     () => cubit.state,
   );
+}
+
+/**
+ * The part of the holder's state that `select` picks; the component re-renders only when that
+ * part changes by value, so a state that differs elsewhere does not render it. `select` is read
+ * on every state and may change between renders.
+ */
+export function useCubitSelection<S, V>(cubit: BaseCubit<S>, select: (state: S) => V): V {
+  const [cache] = useState(() => new SelectionCache<S, V>());
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  const read = () => cache.read(cubit.state, select);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** The last selection, kept while the states that follow select an equal one. */
+class SelectionCache<S, V> {
+  private state: S | undefined;
+  private selection: { view: V } | undefined;
+
+  read(state: S, select: (state: S) => V): V {
+    if (this.selection && this.state === state) return this.selection.view;
+    const view = select(state);
+    this.state = state;
+    if (!this.selection || !valueEquals(view, this.selection.view)) this.selection = { view };
+    return this.selection.view;
+  }
 }
 
 /** Calls `listener(previous, next)` for each published state, e.g. to show a dialog on a flag. */

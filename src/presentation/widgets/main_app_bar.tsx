@@ -1,4 +1,4 @@
-import type { FC } from 'react';
+import { memo, type FC } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
@@ -24,8 +24,11 @@ export type MainAppBarProps = {
   onActionTap?: () => void;
 };
 
-/** The top bar of the four tab pages: the logo and, optionally, one action icon. */
-export function MainAppBar({
+/**
+ * The top bar of the four tab pages: the logo and, optionally, one action icon. Memoised: the
+ * feed re-renders its card area under it as the cards move.
+ */
+export const MainAppBar = memo(function MainAppBar({
   actionIconPath,
   backgroundColor = '#FFFFFF',
   isCenteredTitle = false,
@@ -70,4 +73,4 @@ export function MainAppBar({
       ) : null}
     </View>
   );
-}
+});

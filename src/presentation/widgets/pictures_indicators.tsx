@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDesignUnits } from '#/presentation/utils/design_units';
@@ -6,7 +7,7 @@ const ACTIVE = '#FE0C77';
 const INACTIVE = 'rgba(255, 255, 255, 0.5)';
 
 /** The photo-position bars over a photo pager: one per photo, the shown one in pink. */
-export function PicturesIndicators({
+export const PicturesIndicators = memo(function PicturesIndicators({
   count,
   currentIndex,
 }: {
@@ -24,7 +25,7 @@ export function PicturesIndicators({
       ))}
     </View>
   );
-}
+});
 
 function PictureIndicator({ index, currentIndex }: { index: number; currentIndex: number }) {
   const units = useDesignUnits();

@@ -32,7 +32,8 @@ describe('TapLock', () => {
     const seen: [number, boolean][] = [];
     const start = Date.now();
     const failures: unknown[] = [];
-    const lock = new TapLock((on) => seen.push([Date.now() - start, on]));
+    const lock = new TapLock();
+    lock.isTapEnabled.subscribe(() => seen.push([Date.now() - start, lock.isTapEnabled.value]));
     const done = lock.run(
       () =>
         new Promise<void>((resolve, reject) =>

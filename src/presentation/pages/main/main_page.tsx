@@ -4,14 +4,22 @@ import { AppState } from 'react-native';
 import { ErrorType } from '#/domain/error/error_type';
 import type { UserPartner } from '#/domain/model/user/user_partner';
 import type { OverlayHandle } from '#/presentation/app/navigation/app_router';
-import { useBasePage, useCubitState } from '#/presentation/base/base_page';
+import { useBasePage, useCubitSelection } from '#/presentation/base/base_page';
 import { AppError } from '#/presentation/utils/app_error';
 import { SelectedActionType } from '#/presentation/utils/enum/selected_action_type';
 import { showActionDialog } from '#/presentation/widgets/action_dialog';
 import type { MatchEngine } from '#/presentation/widgets/swipe/match_engine';
 import type { SwipeItem } from '#/presentation/widgets/swipe/swipe_item';
+import { FeedCardsView } from './feed_cards_view';
+import { FeedTint } from './feed_tint';
 import { MainCubit } from './main_cubit';
-import { InitialState, LoadFailedState, LocationDeniedState, SwipeCardsState } from './main_state';
+import {
+  InitialState,
+  LoadFailedState,
+  LocationDeniedState,
+  type MainState,
+  SwipeCardsState,
+} from './main_state';
 import { TapLock } from './tap_lock';
 import { InitialContent, LoadFailedContent, LocationDeniedContent } from './widgets/feed_contents';
 import { SwipeCardsContent } from './widgets/swipe_cards_content';
@@ -50,14 +58,17 @@ class FeedErrorDialog {
 
 /** The feed tab: the loader, the refused-location and failed contents, or the card stack. */
 export function MainPage({ matchEngine, swipeItems, removedFromLikesUserIds }: MainPageProps) {
-  const [isTapEnabled, setTapEnabled] = useState(true);
-  const [tapLock] = useState(() => new TapLock(setTapEnabled));
+  const [tapLock] = useState(() => new TapLock());
   const [errorDialog] = useState(() => new FeedErrorDialog());
 
   const cubit = useBasePage(MainCubit, {
     onInit: () => void cubit.initUserData((type) => errorDialog.show(cubit, type)),
   });
-  const state = useCubitState(cubit);
+  const [tint] = useState(() => new FeedTint(cubit, tapLock.isTapEnabled));
+  // The page renders only what the cards show: not the tint of a drag, not a swipe's answer.
+  const state = useCubitSelection(cubit, (s: MainState) =>
+    s instanceof SwipeCardsState ? FeedCardsView.of(s, cubit.isFirstElement()) : s,
+  );
   const onError = (type: ErrorType) => errorDialog.show(cubit, type);
 
   useEffect(() => {
@@ -74,7 +85,8 @@ export function MainPage({ matchEngine, swipeItems, removedFromLikesUserIds }: M
 
   const locked = (action: () => Promise<void>) =>
     tapLock.run(action, () => onError(ErrorType.unknown));
-  const filters = () => cubit.navigateRibbonCustomization();
+  // Stable, so the memoised tab bar skips the renders of the card area.
+  const [filters] = useState(() => () => cubit.navigateRibbonCustomization());
 
   if (state instanceof InitialState) return <InitialContent onFiltersTap={filters} />;
   if (state instanceof LocationDeniedState) {
@@ -94,12 +106,12 @@ export function MainPage({ matchEngine, swipeItems, removedFromLikesUserIds }: M
       />
     );
   }
-  if (!(state instanceof SwipeCardsState)) return null;
+  if (!(state instanceof FeedCardsView)) return null;
   return (
     <SwipeCardsContent
       state={state}
-      isBackEnabled={cubit.isFirstElement()}
-      isTapEnabled={isTapEnabled}
+      isTapEnabled={tapLock.isTapEnabled}
+      tint={tint}
       swipeItems={swipeItems}
       matchEngine={matchEngine}
       removedFromLikesUserIds={removedFromLikesUserIds}

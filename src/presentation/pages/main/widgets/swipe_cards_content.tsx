@@ -5,6 +5,7 @@ import DislikeTag from '#assets/images/dislike_tag.svg';
 import LikeTag from '#assets/images/like_tag.svg';
 import SuperLikeTag from '#assets/images/super_like_tag.svg';
 import type { UserPartner } from '#/domain/model/user/user_partner';
+import type { ReadableValue } from '#/presentation/base/use_value';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { SelectedActionType } from '#/presentation/utils/enum/selected_action_type';
 import { useLatest } from '#/presentation/widgets/swipe/latest';
@@ -12,26 +13,21 @@ import type { MatchEngine } from '#/presentation/widgets/swipe/match_engine';
 import { SwipeCards } from '#/presentation/widgets/swipe/swipe_cards';
 import { SwipeItem } from '#/presentation/widgets/swipe/swipe_item';
 import { placeEngine, reconcileItems } from '../feed_items';
-import type { SwipeCardsState } from '../main_state';
+import type { FeedCardsView } from '../feed_cards_view';
 import { FeedFrame } from './feed_frame';
 import { LoadFailedMessage, MissingCard } from './feed_contents';
-import { SwipeCard } from './swipe_card';
+import { TintedSwipeCard } from './tinted_swipe_card';
+import { TouchBarrier } from './touch_barrier';
 
 /** How long after the profile page closed its chosen action makes the card leave. */
 const RETURNED_ACTION_DELAY_MS = 200;
 
-const TINTS = new Map<SelectedActionType, string>([
-  [SelectedActionType.like, '#00F5A0'],
-  [SelectedActionType.superLike, '#FFB347'],
-  [SelectedActionType.dislike, '#FF5656'],
-  [SelectedActionType.none, '#000000'],
-]);
-const TRANSPARENT = 'rgba(0, 0, 0, 0)';
-
 export type SwipeCardsContentProps = {
-  state: SwipeCardsState;
-  isBackEnabled: boolean;
-  isTapEnabled: boolean;
+  state: FeedCardsView;
+  /** Touches reach the card area only while this is true. */
+  isTapEnabled: ReadableValue<boolean>;
+  /** The action that tints the current card. */
+  tint: ReadableValue<SelectedActionType>;
   swipeItems: SwipeItem<UserPartner>[];
   matchEngine: MatchEngine<UserPartner>;
   removedFromLikesUserIds: readonly number[];
@@ -51,9 +47,13 @@ export type SwipeCardsContentProps = {
   onRetryRefill: () => void;
 };
 
-/** The card stack over the people the feed holds, kept in step with them on every state. */
+/**
+ * The card stack over the people the feed holds, kept in step with them on every state. The tint
+ * and the touch lock are read by the current card and the barrier themselves, so a drag and a
+ * swipe re-render this only when the cards or the cursor change.
+ */
 export function SwipeCardsContent(props: SwipeCardsContentProps) {
-  const { state, swipeItems, matchEngine, isTapEnabled, removedFromLikesUserIds } = props;
+  const { state, swipeItems, matchEngine, isTapEnabled, tint, removedFromLikesUserIds } = props;
   const units = useDesignUnits();
   const latest = useLatest(props);
 
@@ -115,16 +115,12 @@ export function SwipeCardsContent(props: SwipeCardsContentProps) {
             const item = swipeItems[index];
             if (!item) return null;
             const isCurrent = index === state.currentCard;
-            const tint =
-              isCurrent && isTapEnabled
-                ? (TINTS.get(state.selectedActionType) ?? '#000000')
-                : '#000000';
             const pictureIndex = isCurrent ? state.currentPictureIndex : 0;
             return (
-              <SwipeCard
+              <TintedSwipeCard
                 item={item}
                 pictureIndex={pictureIndex}
-                gradientColors={[tint, TRANSPARENT]}
+                tint={isCurrent ? tint : undefined}
                 onInfoTap={props.onInfoTap}
                 onPictureChanged={(next) =>
                   next < pictureIndex ? props.onPreviousImage() : props.onNextImage()
@@ -137,7 +133,7 @@ export function SwipeCardsContent(props: SwipeCardsContentProps) {
           superLikeTag={<SuperLikeTag width={units.w(85)} height={units.h(85)} />}
           onItemChanged={props.onItemChanged}
           onSelectedActionChange={props.onSelectedActionChange}
-          isBackEnabled={props.isBackEnabled}
+          isBackEnabled={state.isBackEnabled}
           superLikeBalance={state.superLikeBalance}
         />
       </View>
@@ -145,16 +141,12 @@ export function SwipeCardsContent(props: SwipeCardsContentProps) {
   }
 
   return (
-    <View
-      testID="feed-cards"
-      style={[styles.fill, { pointerEvents: isTapEnabled ? 'auto' : 'none' }]}
-    >
+    <TouchBarrier testID="feed-cards" isEnabled={isTapEnabled}>
       <FeedFrame onFiltersTap={props.onFiltersTap}>{body}</FeedFrame>
-    </View>
+    </TouchBarrier>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   stack: { flex: 1 },
 });

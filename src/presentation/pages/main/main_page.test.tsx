@@ -1,0 +1,98 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ok, type Result } from 'neverthrow';
+
+import { settle } from '#test/support/chat_page_fakes';
+import { deferred } from '#test/support/fake_auth_use_case';
+import { installFakeRouter } from '#test/support/fake_router';
+import { FakeSwipesUseCase, FakeUsersUseCase } from '#test/support/feed_fakes';
+import { makePartner } from '#test/support/swipe_people';
+import type { ErrorResponse } from '#/domain/error/error_response';
+import { SwipeActionCompleted } from '#/domain/model/swipe/swipe_action';
+import { SwipeType } from '#/domain/model/swipe/swipe_type';
+import type { UserPartner } from '#/domain/model/user/user_partner';
+import { registry } from '#/presentation/di/registry';
+import { SelectedActionType } from '#/presentation/utils/enum/selected_action_type';
+import { MatchEngine } from '#/presentation/widgets/swipe/match_engine';
+import { SwipeCards } from '#/presentation/widgets/swipe/swipe_cards';
+import type { SwipeItem } from '#/presentation/widgets/swipe/swipe_item';
+import { MainCubit } from './main_cubit';
+import { MainPage } from './main_page';
+import { TAP_LOCK_MS } from './tap_lock';
+
+// The real stack, counted: how often the page renders it is what these tests are about.
+jest.mock('#/presentation/widgets/swipe/swipe_cards', () => {
+  const actual = jest.requireActual('#/presentation/widgets/swipe/swipe_cards');
+  return { ...actual, SwipeCards: jest.fn(actual.SwipeCards) };
+});
+const stackRenders = () => (SwipeCards as unknown as jest.Mock).mock.calls.length;
+
+const LIKE_TINT = '#00F5A0';
+
+let swipes: FakeSwipesUseCase;
+let cubit: MainCubit;
+let items: SwipeItem<UserPartner>[];
+
+beforeEach(async () => {
+  installFakeRouter(true);
+  swipes = new FakeSwipesUseCase();
+  swipes.recommendations.push(
+    ok(Array.from({ length: 3 }, (_, i) => makePartner({ id: i + 1, name: `P${i + 1}` }))),
+  );
+  cubit = new MainCubit(new FakeUsersUseCase(), swipes, {
+    ensurePermission: async () => true,
+    currentPosition: async () => ({ latitude: 55.7, longitude: 37.6 }),
+  });
+  registry.registerSingleton(MainCubit, cubit);
+  items = [];
+  render(
+    <MainPage
+      matchEngine={new MatchEngine(items)}
+      swipeItems={items}
+      removedFromLikesUserIds={[]}
+    />,
+  );
+  await act(() => settle());
+  expect(screen.getByText('P1 25')).toBeTruthy();
+});
+
+/** The first colour of each card's tint (the gradient that fades at 45 %), back card first. */
+const tints = () =>
+  screen
+    .UNSAFE_getAllByType(LinearGradient)
+    .filter((g) => g.props.locations?.[1] === 0.45)
+    .map((g) => g.props.colors[0]);
+
+describe('feed page renders', () => {
+  it('a drag tints the front card without rendering the stack again', async () => {
+    const before = stackRenders();
+    await act(async () => cubit.changeSelectedActionType(SelectedActionType.like));
+    expect(tints()).toEqual(['#000000', LIKE_TINT]);
+    await act(async () => cubit.changeSelectedActionType(SelectedActionType.none));
+    expect(tints()).toEqual(['#000000', '#000000']);
+    expect(stackRenders()).toBe(before);
+  });
+
+  it("a swipe's answer and the end of the tap lock do not render the stack", async () => {
+    const answer = deferred<Result<SwipeActionCompleted, ErrorResponse>>();
+    swipes.swipeAnswers.push(answer.promise);
+    await act(async () => cubit.changeSelectedActionType(SelectedActionType.like));
+    await act(async () => items[0]!.like());
+    // While touches are off the card is not tinted, whatever the action.
+    expect(tints()).toEqual(['#000000', '#000000']);
+    expect(screen.getByTestId('feed-cards')).toHaveStyle({ pointerEvents: 'none' });
+    // The card leaves and the next one comes up while the request is still out.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(within(screen.getByTestId('swipe-front-card')).getByText('P2 25')).toBeTruthy();
+    const afterSlideOut = stackRenders();
+
+    await act(async () => {
+      answer.resolve(ok(new SwipeActionCompleted(100, 1, SwipeType.like, undefined)));
+      await settle();
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, TAP_LOCK_MS + 50)));
+    expect(screen.getByTestId('feed-cards')).toHaveStyle({ pointerEvents: 'auto' });
+    expect(tints()).toEqual(['#000000', LIKE_TINT]);
+    expect(stackRenders()).toBe(afterSlideOut);
+  });
+});

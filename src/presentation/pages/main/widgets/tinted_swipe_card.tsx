@@ -1,0 +1,28 @@
+import type { ReadableValue } from '#/presentation/base/use_value';
+import { useValue } from '#/presentation/base/use_value';
+import { SelectedActionType } from '#/presentation/utils/enum/selected_action_type';
+import { SwipeCard, type SwipeCardProps } from './swipe_card';
+
+const TINTS = new Map<SelectedActionType, string>([
+  [SelectedActionType.like, '#00F5A0'],
+  [SelectedActionType.superLike, '#FFB347'],
+  [SelectedActionType.dislike, '#FF5656'],
+  [SelectedActionType.none, '#000000'],
+]);
+const TRANSPARENT = 'rgba(0, 0, 0, 0)';
+
+export type TintedSwipeCardProps = Omit<SwipeCardProps, 'gradientColors'> & {
+  /** The action whose colour tints the card; absent for a card that is never tinted. */
+  tint?: ReadableValue<SelectedActionType>;
+};
+
+const UNTINTED: ReadableValue<SelectedActionType> = {
+  value: SelectedActionType.none,
+  subscribe: () => () => undefined,
+};
+
+/** A photo card whose tint follows the action it is given; a change re-renders this card only. */
+export function TintedSwipeCard({ tint = UNTINTED, ...props }: TintedSwipeCardProps) {
+  const action = useValue(tint);
+  return <SwipeCard {...props} gradientColors={[TINTS.get(action) ?? '#000000', TRANSPARENT]} />;
+}
