@@ -13,10 +13,12 @@ import { copyWebAssets } from './web_assets.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Builds into `outputDir`; returns whether it worked. Builds never reach the network. */
-export function exportWeb({ outputDir, env = {}, clear = false, quiet = false }) {
+export function exportWeb({ outputDir, env = {}, clear = false, quiet = false, minify = true }) {
   copyWebAssets();
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outputDir];
   if (clear) args.push('--clear');
+  // Kept names, for the benchmark that records which components render.
+  if (!minify) args.push('--no-minify');
   const result = spawnSync('npx', args, {
     cwd: root,
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],

@@ -4,8 +4,11 @@
 // decks are measured over the whole of every drag whatever it takes them.
 // The deck "feed" is the real feed page, signed in against the local back end seeded with that
 // many people; its swipes are the back end's POST "/swipes".
+// --renders builds with kept names and prints which components rendered while the drags were
+// open (React's commit hook, see render_record.mjs); --cpu sets the slow-down and --pause waits
+// between drags (the heap figure is taken with --cpu 1 --pause 900).
 //   node bench/swipe/run.mjs [--skip-build] [--drags 100] [--runs 2] [--sizes 25,200]
-//                            [--decks ours,peer,feed]
+//                            [--decks ours,peer,feed] [--renders] [--cpu 4] [--pause 0]
 
 import { SEEDED_ACCESS_TOKEN, SEEDED_REFRESH_TOKEN } from '../../e2e/backend/routes/users.mjs';
 import {
@@ -19,15 +22,20 @@ import {
   startBackend,
 } from '../../e2e/support/harness.mjs';
 import { exportWeb } from '../../scripts/web_export.mjs';
+import { formatRenders, installRenderRecorder } from './render_record.mjs';
 
-const distDir = process.env.SWIPE_BENCH_DIST ?? '/tmp/swipe-bench-dist';
-// The feed is the app itself, so it runs from the normal build on a back end of its own.
-const feedDistDir = process.env.FEED_BENCH_DIST ?? '/tmp/feed-bench-dist';
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
   const at = args.indexOf(name);
   return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
 };
+const recordsRenders = args.includes('--renders');
+const named = recordsRenders ? '-names' : '';
+const distDir = process.env.SWIPE_BENCH_DIST ?? `/tmp/swipe-bench-dist${named}`;
+// The feed is the app itself, so it runs from the normal build on a back end of its own.
+const feedDistDir = process.env.FEED_BENCH_DIST ?? `/tmp/feed-bench-dist${named}`;
+const cpuRate = Number(option('--cpu', 4)) || 4;
+const pauseMs = Number(option('--pause', 0)) || 0;
 const drags = Number(option('--drags', 100)) || 100;
 const runs = Number(option('--runs', 2)) || 2;
 const sizes = option('--sizes', '25,200').split(',').map(Number);
@@ -49,11 +57,14 @@ if (!args.includes('--skip-build')) {
     env: { EXPO_PUBLIC_TEST_PAGES: '1' },
     clear: true,
     quiet: true,
+    minify: !recordsRenders,
   });
   if (!built) process.exit(1);
   if (decks.includes('feed')) {
     console.log(`building the app into ${feedDistDir} ...`);
-    if (!exportWeb({ outputDir: feedDistDir, quiet: true })) process.exit(1);
+    if (!exportWeb({ outputDir: feedDistDir, quiet: true, minify: !recordsRenders })) {
+      process.exit(1);
+    }
   }
 }
 
@@ -104,6 +115,7 @@ async function seedFeed(url, cards) {
 
 async function openDeck(browser, url, deck, cards) {
   const page = await newPage(browser, url);
+  if (recordsRenders) await page.addInitScript(installRenderRecorder);
   if (deck === 'feed') {
     await seedFeed(url, cards);
     await openApp(page, url, {
@@ -133,7 +145,7 @@ async function runDeck(browser, url, deck, cards) {
   );
   await page.waitForTimeout(1000);
   await page.evaluate(recorder);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   const heap = { start: await heapMb(cdp) };
 
   const box = await area.boundingBox();
@@ -143,8 +155,10 @@ async function runDeck(browser, url, deck, cards) {
   for (let i = 0; i < count; i++) {
     const dx = (i % 2 === 0 ? 1 : -1) * box.width * 0.6;
     await page.mouse.move(x, y);
+    if (pauseMs > 0) await page.waitForTimeout(pauseMs);
     await page.evaluate(() => {
       window.__bench.open = true;
+      if (window.__renders) window.__renders.open = true;
     });
     const pressed = Date.now();
     await page.mouse.down();
@@ -168,6 +182,7 @@ async function runDeck(browser, url, deck, cards) {
     await page.evaluate(() => {
       const bench = window.__bench;
       bench.open = false;
+      if (window.__renders) window.__renders.open = false;
       let tail = performance.now() - Math.max(bench.lastMotion, 0);
       while (tail > 0 && bench.frames.length) tail -= bench.frames.pop();
     });
@@ -176,6 +191,7 @@ async function runDeck(browser, url, deck, cards) {
     if (i === 99) heap.at100 = await heapMb(cdp);
   }
   const frames = await page.evaluate(() => window.__bench.frames);
+  const renders = recordsRenders ? await page.evaluate(() => window.__renders) : null;
   const swiped =
     deck === 'feed'
       ? (await backendRequests(url)).filter((c) => c.method === 'POST' && c.path === '/swipes')
@@ -198,6 +214,7 @@ async function runDeck(browser, url, deck, cards) {
     slow: frames.filter((f) => f > SLOW_FRAME_MS).length,
     dragMs: durations[Math.floor(durations.length / 2)] ?? 0,
     heap,
+    renders,
   };
 }
 
@@ -227,7 +244,11 @@ try {
         results[deck] = await runDeck(browser, url, deck, cards);
       }
       console.log(`run ${run}, ${cards} cards (${order.join(' first, then ')})`);
-      for (const deck of decks) console.log(`  ${fmt(results[deck])}`);
+      for (const deck of decks) {
+        console.log(`  ${fmt(results[deck])}`);
+        if (results[deck].renders)
+          console.log(formatRenders(results[deck].renders, results[deck].drags));
+      }
       for (const mine of ['ours', 'feed']) {
         const [a, b] = [results[mine], results.peer];
         if (!a || !b) continue;
