@@ -17,6 +17,11 @@ import type { PhotoUseCase } from '#/domain/usecase/photo_use_case';
 import type { StatisticsUseCase } from '#/domain/usecase/statistics_use_case';
 import type { UserInfoUseCase } from '#/domain/usecase/user_info_use_case';
 import type { UserInfoEvent, UsersUseCase } from '#/domain/usecase/users_use_case';
+import {
+  FillingProfileState,
+  type FillingProfileCopy,
+} from '#/presentation/pages/filling_profile/filling_profile_state';
+import type { WizardSession } from '#/presentation/pages/filling_profile/wizard_session';
 
 type Answer<T> = Result<T, ErrorResponse>;
 export const failure = (type = ErrorType.serverError) =>
@@ -114,5 +119,23 @@ export class RegistrationFakes {
     this.log.push(`${kind} ${list.map((i) => i.title).join(',')}`);
     const type = this.failingInterests.get(kind);
     return type ? failure(type) : ok(undefined);
+  }
+}
+
+/**
+ * The wizard holder's side of a collaborator: its state and visit, so a collaborator is driven
+ * alone. `leave` ends the visit and starts the next one empty, as `dispose` does.
+ */
+export class FakeWizardSession implements WizardSession {
+  state = FillingProfileState.init();
+  visit = 0;
+
+  patch(changes: FillingProfileCopy): void {
+    this.state = this.state.copyWith(changes);
+  }
+
+  leave(): void {
+    this.visit++;
+    this.state = FillingProfileState.init();
   }
 }

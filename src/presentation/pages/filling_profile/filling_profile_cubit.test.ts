@@ -11,11 +11,9 @@ import { AlcoholType } from '#/domain/model/user/enums/alcohol_type';
 import { GenderType } from '#/domain/model/user/enums/gender_type';
 import { Pet } from '#/domain/model/user/enums/pet';
 import { SearchingPurposeType } from '#/domain/model/user/enums/searching_purpose_type';
-import { UserImage } from '#/domain/model/user/user_image';
 import { UserInfo } from '#/domain/model/user/user_info';
 import { PhotoErrorType } from '#/presentation/utils/enum/photo_error_type';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
-import { insertPhoto } from '#/presentation/utils/functions/photo_adding';
 import { FillingProfileCubit } from './filling_profile_cubit';
 import { FillingProfileStep as Step } from './filling_profile_step';
 
@@ -293,97 +291,23 @@ describe('photos', () => {
     expect(cubit.state.isPhotoLoading).toBe(false);
   });
 
-  it.each([
-    ['a refused file', 'invalid' as const, 'same' as const, undefined, PhotoErrorType.formatError],
-    ['a crop failure', file('a.jpg'), 'throw' as const, undefined, PhotoErrorType.formatError],
-    ['a failed check', file('a.jpg'), 'same' as const, () => failure(), PhotoErrorType.fileError],
-    [
-      'no connection',
-      file('a.jpg'),
-      'same' as const,
-      () => failure(ErrorType.connectionError),
-      PhotoErrorType.connectionError,
-    ],
-    [
-      'a main photo without a face',
-      file('a.jpg'),
-      'same' as const,
-      () => verdict({ isFaceFound: false }),
-      PhotoErrorType.mainPhotoError,
-    ],
-    [
-      'a duplicate by the server',
-      file('a.jpg'),
-      'same' as const,
-      () => verdict({ isUnique: false }),
-      PhotoErrorType.mainPhotoError,
-    ],
-  ])('%s is reported and adds nothing', async (_name, pick, crop, answer, error) => {
-    fakes.picks.push(pick);
-    fakes.crop = crop;
-    if (answer) fakes.verdicts.push(answer);
+  it('hands a refused photo to the page', async () => {
+    fakes.picks.push(file('a.jpg'));
+    fakes.verdicts.push(() => verdict({ isFaceFound: false }));
     const errors: PhotoErrorType[] = [];
     await cubit.takePicture(true, (e) => void errors.push(e));
-    expect(errors).toEqual([error]);
+    expect(errors).toEqual([PhotoErrorType.mainPhotoError]);
     expect(cubit.state.images).toEqual([]);
-    expect(cubit.state.isPhotoLoading).toBe(false);
   });
 
-  it('an additional photo without a face is accepted', async () => {
-    fakes.picks.push(file('a.jpg'));
-    fakes.verdicts.push(() => verdict({ isFaceFound: false }));
-    await cubit.takePicture(false, () => undefined);
-    expect(cubit.state.images).toHaveLength(1);
-  });
-
-  it('the same file twice is refused on the device, without a check', async () => {
-    await addMainPhotos(1);
-    fakes.picks.push(file('main0.jpg'));
-    const errors: PhotoErrorType[] = [];
-    await cubit.takePicture(false, (e) => void errors.push(e));
-    expect(errors).toEqual([PhotoErrorType.additionalPhotoError]);
-    expect(fakes.log.filter((l) => l.startsWith('validate'))).toHaveLength(1);
-  });
-
-  it('cancelling the gallery or the cropper changes nothing', async () => {
-    fakes.picks.push(null);
-    await cubit.takePicture(true, () => undefined);
-    fakes.picks.push(file('a.jpg'));
-    fakes.crop = null;
-    await cubit.takePicture(true, () => undefined);
-    expect(cubit.state.images).toEqual([]);
-    expect(fakes.log).toEqual(['pick', 'pick', 'crop']);
-  });
-
-  it('"Выбрать новое" picks again for the same slot; another answer ends it', async () => {
-    fakes.picks.push(file('a.jpg'), file('b.jpg'));
-    fakes.verdicts.push(() => verdict({ isFaceFound: false }));
-    const answers = [true];
-    await cubit.takePicture(true, () => answers.shift() ?? false);
-    expect(fakes.log.filter((l) => l === 'pick')).toHaveLength(2);
-    expect(cubit.state.images.map((i) => i.url)).toEqual(['/pics/b.jpg#cropped']);
-  });
-
-  it('a second pick while one runs is ignored', async () => {
-    fakes.picks.push(file('a.jpg'), file('b.jpg'));
-    await Promise.all([
-      cubit.takePicture(true, () => undefined),
-      cubit.takePicture(true, () => undefined),
+  it('inserts at the slot the page names', async () => {
+    await addMainPhotos(2);
+    fakes.picks.push(file('new.jpg'));
+    await cubit.takePicture(true, () => undefined, { insertIndex: 0 });
+    expect(cubit.state.images.map((i) => i.url)).toEqual([
+      '/pics/new.jpg#cropped',
+      '/pics/main1.jpg#cropped',
     ]);
-    expect(fakes.log.filter((l) => l === 'pick')).toHaveLength(1);
-  });
-
-  const photo = (name: string, isMain: boolean) =>
-    new UserImage({ id: 1, url: name, isRemote: false, isMain });
-  it.each([
-    ['main at 0 over A, B replaces A', ['A', 'B', 'c'], true, 0, ['N', 'B', 'c']],
-    ['main at 1 with one main photo is inserted', ['A', 'c', 'd'], true, 1, ['A', 'N', 'c', 'd']],
-    ['additional at 2 replaces nothing', ['A', 'B', 'c'], false, 2, ['A', 'B', 'N', 'c']],
-    ['without an index it is appended', ['A'], false, undefined, ['A', 'N']],
-  ])('insertion: %s', (_name, names, isMain, index, expected) => {
-    const images = names.map((n) => photo(n, n === n.toUpperCase()));
-    const result = insertPhoto(images, photo('N', isMain), index);
-    expect(result.map((i) => i.url)).toEqual(expected);
   });
 
   it('deletes the photo at an index', async () => {
@@ -398,14 +322,12 @@ describe('the submission', () => {
     fillAll();
     cubit.changeInterest('Вязание');
     cubit.addInterest();
-    cubit.changeAgeRange([18, 65]);
-    cubit.changeSearchDistance(37.8);
     goTo(Step.photosAdding);
     await addMainPhotos(2);
     fakes.log.length = 0;
   }
 
-  it('uploads, saves the profile, sends both kinds of interest, signs in, reports and opens the feed', async () => {
+  it('submits the form on the last Next and opens the feed', async () => {
     await readyToSubmit();
     expect(await cubit.goNext(jest.fn(), jest.fn())).toBeNull();
     expect(fakes.log).toEqual([
@@ -417,73 +339,32 @@ describe('the submission', () => {
       'event Регистрация пройдена, id: 77',
     ]);
     expect(fakes.bodies.upload).toEqual([500, 501]);
-    const sent = fakes.bodies.profile as UserInfo;
-    expect([
-      sent.name,
-      sent.gender,
-      sent.searchRadius,
-      sent.lowerAgeLimit,
-      sent.upperAgeLimit,
-    ]).toEqual(['Вера', GenderType.female, 37, 18, 100]);
-    expect(sent.age.birthDate).toEqual(new Date(1990, 0, 1));
+    expect((fakes.bodies.profile as UserInfo).name).toBe('Вера');
     expect(router.calls).toEqual([{ op: 'go', name: RouteNames.main, args: undefined }]);
     expect(cubit.state.isLoading).toBe(false);
-  });
-
-  it('sends an age range inside the slider with its fractions cut off', async () => {
-    await readyToSubmit();
-    cubit.changeAgeRange([18.0, 64.6]);
-    await cubit.goNextStep();
-    const sent = fakes.bodies.profile as UserInfo;
-    expect([sent.lowerAgeLimit, sent.upperAgeLimit]).toEqual([18, 64]);
   });
 
   it.each([
     [
       'the upload',
       () => (fakes.upload = failure(ErrorType.connectionError)),
-      ['upload'],
       ErrorType.connectionError,
     ],
-    [
-      'the profile save',
-      () => (fakes.profile = null),
-      ['upload', 'profile'],
-      ErrorType.connectionError,
-    ],
-    [
-      'the own interests',
-      () => fakes.failingInterests.set('own', ErrorType.serverError),
-      ['upload', 'profile', 'own Вязание'],
-      ErrorType.serverError,
-    ],
-    [
-      'the catalogue interests',
-      () => fakes.failingInterests.set('catalogue', ErrorType.serverError),
-      ['upload', 'profile', 'own Вязание', 'catalogue Бег'],
-      ErrorType.serverError,
-    ],
-    [
-      'the sign-in',
-      () => (fakes.login = ErrorResponse.of(ErrorType.unknown)),
-      ['upload', 'profile', 'own Вязание', 'catalogue Бег', 'login'],
-      ErrorType.unknown,
-    ],
+    ['the sign-in', () => (fakes.login = ErrorResponse.of(ErrorType.unknown)), ErrorType.unknown],
   ])(
     'a failure of %s stops it on the photo step with everything kept',
-    async (_name, fail, calls, type) => {
+    async (_name, fail, type) => {
       await readyToSubmit();
       fail();
       const before = cubit.state.copyWith({});
       expect(await cubit.goNextStep()).toBe(type);
-      expect(fakes.log).toEqual(calls);
       expect(router.calls).toEqual([]);
       expect(cubit.state).toEqual(before);
       expect(cubit.state.isLoading).toBe(false);
     },
   );
 
-  it('a retry after a later failure does not send the interests the server took', async () => {
+  it('a retry after a failure opens the feed without sending the interests again', async () => {
     await readyToSubmit();
     fakes.login = ErrorResponse.of(ErrorType.unknown);
     await cubit.goNextStep();
@@ -494,12 +375,16 @@ describe('the submission', () => {
     expect(router.namesOf('go')).toEqual([RouteNames.main]);
   });
 
-  it('sends no interest request for an empty part', async () => {
+  it('the next visit is a new registration: its interests are sent', async () => {
     await readyToSubmit();
-    cubit.changeSelectedInterest(new Interest(1, 'Бег', 1));
+    fakes.login = ErrorResponse.of(ErrorType.unknown);
     await cubit.goNextStep();
-    expect(fakes.log.filter((l) => l.startsWith('catalogue'))).toEqual([]);
+    cubit.dispose();
+    fakes.login = null;
+    await readyToSubmit();
+    await cubit.goNextStep();
     expect(fakes.log).toContain('own Вязание');
+    expect(fakes.log).toContain('catalogue Бег');
   });
 
   it('runs once however often Next is pressed while it runs, and back is ignored meanwhile', async () => {

@@ -1,19 +1,9 @@
-import type { Result } from 'neverthrow';
-
-import { ErrorResponse } from '#/domain/error/error_response';
-import { ErrorType } from '#/domain/error/error_type';
+import type { ErrorType } from '#/domain/error/error_type';
 import { valueEquals } from '#/domain/model/domain_object';
 import { Interest, OWN_INTEREST_CATEGORY_ID } from '#/domain/model/interest/interest';
-import { Age } from '#/domain/model/user/age';
-import { AlcoholType } from '#/domain/model/user/enums/alcohol_type';
-import { ChildrenType } from '#/domain/model/user/enums/children_type';
 import type { GenderType } from '#/domain/model/user/enums/gender_type';
 import type { SearchingGenderType } from '#/domain/model/user/enums/searching_gender_type';
-import { SearchingPurposeType } from '#/domain/model/user/enums/searching_purpose_type';
-import { SmokingType } from '#/domain/model/user/enums/smoking_type';
-import { SportAttitude } from '#/domain/model/user/enums/sport_attitude';
-import { UserImage } from '#/domain/model/user/user_image';
-import { UserInfo } from '#/domain/model/user/user_info';
+import type { SearchingPurposeType } from '#/domain/model/user/enums/searching_purpose_type';
 import type { AuthUseCase } from '#/domain/usecase/auth_use_case';
 import type { PhotoUseCase } from '#/domain/usecase/photo_use_case';
 import type { StatisticsUseCase } from '#/domain/usecase/statistics_use_case';
@@ -21,66 +11,58 @@ import type { UserInfoUseCase } from '#/domain/usecase/user_info_use_case';
 import type { UsersUseCase } from '#/domain/usecase/users_use_case';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
 import { BaseCubit } from '#/presentation/base/base_cubit';
-import { PhotoErrorType } from '#/presentation/utils/enum/photo_error_type';
 import { AgeCalculation } from '#/presentation/utils/functions/age_calculation';
 import { attitudeChoice } from '#/presentation/utils/functions/attitude_choice';
 import { calculateImageHash } from '#/presentation/utils/functions/image_hash';
-import {
-  insertPhoto,
-  photoVerdict,
-  pickCroppedPhoto,
-} from '#/presentation/utils/functions/photo_adding';
 import { ZodiacCalculation } from '#/presentation/utils/functions/zodiac_calculation';
 import type { AttitudeValue } from '#/presentation/pages/filling_profile/widgets/attitude_section';
-import { MAX_AGE, type AgeRange } from '#/presentation/widgets/customization_range_slider';
+import type { AgeRange } from '#/presentation/widgets/customization_range_slider';
 import { FillingProfileState, STEPS_COUNT } from './filling_profile_state';
 import { FillingProfileStep } from './filling_profile_step';
+import { isStepAnswered, isStepSkippable, skippedAnswers } from './filling_profile_step_rules';
+import { RegistrationPhotos, type ImageHash, type PhotoErrorCallback } from './registration_photos';
+import { RegistrationSubmission } from './registration_submission';
+import type { WizardSession } from './wizard_session';
 
 export const MAX_INTERESTS = 7;
-const MAIN_PHOTOS_NEEDED = 2;
-/** The application's "no upper age limit"; the data layer sends it as the server's 200. */
-const NO_UPPER_AGE_LIMIT = 100;
-const REGISTRATION_EVENT = 'Регистрация пройдена, id: ';
-
-const SKIPPABLE = new Set<FillingProfileStep>([
-  FillingProfileStep.datingPurpose,
-  FillingProfileStep.heightChoosing,
-  FillingProfileStep.cityEntering,
-  FillingProfileStep.educationEntering,
-  FillingProfileStep.placeOfWorkEntering,
-  FillingProfileStep.habitsChoosing,
-  FillingProfileStep.descriptionEntering,
-  FillingProfileStep.hobbiesChoosing,
-]);
-
-/** The page's answer to a photo error: true asks for another photo for the same slot. */
-export type PhotoErrorCallback = (
-  error: PhotoErrorType,
-) => boolean | void | Promise<boolean | void | undefined>;
-
-export type ImageHash = (path: string) => Promise<number>;
-
-const isFilled = (text: string | null) => text !== null && text !== '';
 
 /** The registration wizard: its fourteen steps, their rules, the photos and the submission. */
 export class FillingProfileCubit extends BaseCubit<FillingProfileState> {
   private readonly _regex = / +/g;
   /** Bumped by `dispose`, so a catalogue arriving after the page left is dropped. */
   private generation = 0;
-  private isPicking = false;
-  /** Interest lists the server already took during this visit; a retry does not send them twice. */
-  private sentInterests = new Set<string>();
+  private readonly session: WizardSession;
+  private readonly photos: RegistrationPhotos;
+  private readonly submission: RegistrationSubmission;
 
   constructor(
     private readonly userInfoUseCase: UserInfoUseCase,
-    private readonly photoUseCase: PhotoUseCase,
-    private readonly usersUseCase: UsersUseCase,
-    private readonly authUseCase: AuthUseCase,
-    private readonly statisticsUseCase: StatisticsUseCase,
-    private readonly imageHash: ImageHash = calculateImageHash,
+    photoUseCase: PhotoUseCase,
+    usersUseCase: UsersUseCase,
+    authUseCase: AuthUseCase,
+    statisticsUseCase: StatisticsUseCase,
+    imageHash: ImageHash = calculateImageHash,
     private readonly now: () => Date = () => new Date(),
   ) {
     super(FillingProfileState.init());
+    const holder = this;
+    this.session = {
+      get state() {
+        return holder.state;
+      },
+      patch: (changes) => this.emit(this.state.copyWith(changes)),
+      get visit() {
+        return holder.generation;
+      },
+    };
+    this.photos = new RegistrationPhotos(photoUseCase, usersUseCase, imageHash, this.session);
+    this.submission = new RegistrationSubmission(
+      userInfoUseCase,
+      usersUseCase,
+      authUseCase,
+      statisticsUseCase,
+      now,
+    );
   }
 
   override async init(): Promise<void> {
@@ -95,53 +77,19 @@ export class FillingProfileCubit extends BaseCubit<FillingProfileState> {
 
   override dispose(): void {
     this.generation += 1;
-    this.isPicking = false;
-    this.sentInterests = new Set();
+    this.photos.reset();
+    this.submission.reset();
     this.emit(FillingProfileState.init());
   }
 
   // ---- steps ----
 
   get isButtonActive(): boolean {
-    const s = this.state;
-    switch (s.fillingProfileStep) {
-      case FillingProfileStep.nameEntering:
-        return s.nickname !== '';
-      case FillingProfileStep.birthDateEntering:
-        return s.birthday.length === 8;
-      case FillingProfileStep.genderChoosing:
-        return s.gender !== null;
-      case FillingProfileStep.datingPurpose:
-        return s.searchPurposeType !== null;
-      case FillingProfileStep.heightChoosing:
-        return s.wasChangedHeight;
-      case FillingProfileStep.cityEntering:
-        return isFilled(s.city);
-      case FillingProfileStep.educationEntering:
-        return isFilled(s.education);
-      case FillingProfileStep.placeOfWorkEntering:
-        return isFilled(s.placeOfWork);
-      case FillingProfileStep.habitsChoosing:
-        return (
-          s.alcohol !== AlcoholType.undefined ||
-          s.smoking !== SmokingType.undefined ||
-          s.children !== ChildrenType.undefined ||
-          s.sportAttitude !== SportAttitude.undefined ||
-          s.pets.length > 0
-        );
-      case FillingProfileStep.descriptionEntering:
-        return isFilled(s.summary);
-      case FillingProfileStep.hobbiesChoosing:
-        return s.selectedInterests.length > 0;
-      case FillingProfileStep.photosAdding:
-        return s.images.filter((i) => i.isMain).length >= MAIN_PHOTOS_NEEDED;
-      default:
-        return true;
-    }
+    return isStepAnswered(this.state);
   }
 
   get isSkipStepAvailable(): boolean {
-    return SKIPPABLE.has(this.state.fillingProfileStep);
+    return isStepSkippable(this.state.fillingProfileStep);
   }
 
   get isShowZodiacSignOnPage(): boolean {
@@ -186,46 +134,7 @@ export class FillingProfileCubit extends BaseCubit<FillingProfileState> {
 
   skipStep(): void {
     if (!this.isSkipStepAvailable) return;
-    const s = this.state;
-    switch (s.fillingProfileStep) {
-      case FillingProfileStep.datingPurpose:
-        this.emit(s.copyWith({ resetSearchPurposeType: true }));
-        break;
-      case FillingProfileStep.heightChoosing:
-        this.emit(s.copyWith({ resetHeight: true, wasChangedHeight: false }));
-        break;
-      case FillingProfileStep.cityEntering:
-        this.emit(s.copyWith({ resetCity: true }));
-        break;
-      case FillingProfileStep.educationEntering:
-        this.emit(s.copyWith({ resetEducation: true }));
-        break;
-      case FillingProfileStep.placeOfWorkEntering:
-        this.emit(s.copyWith({ resetPlaceOfWork: true }));
-        break;
-      case FillingProfileStep.habitsChoosing:
-        this.emit(
-          s.copyWith({
-            alcohol: AlcoholType.undefined,
-            smoking: SmokingType.undefined,
-            children: ChildrenType.undefined,
-            sportAttitude: SportAttitude.undefined,
-            pets: [],
-          }),
-        );
-        break;
-      case FillingProfileStep.descriptionEntering:
-        this.emit(s.copyWith({ resetSummary: true }));
-        break;
-      case FillingProfileStep.hobbiesChoosing:
-        this.emit(
-          s.copyWith({
-            selectedInterests: [],
-            interests: s.interests.filter((i) => i.categoryId !== OWN_INTEREST_CATEGORY_ID),
-          }),
-        );
-        break;
-    }
+    this.emit(this.state.copyWith(skippedAnswers(this.state)));
     void this.goNextStep();
   }
 
@@ -377,56 +286,12 @@ export class FillingProfileCubit extends BaseCubit<FillingProfileState> {
    * Picks, checks and adds one photo. A second call while one is running is ignored (a double
    * tap would open a second picker).
    */
-  async takePicture(
+  takePicture(
     isMain: boolean,
     onError: PhotoErrorCallback,
-    { insertIndex }: { insertIndex?: number } = {},
+    options: { insertIndex?: number } = {},
   ): Promise<void> {
-    if (this.isPicking) return;
-    this.isPicking = true;
-    const generation = this.generation;
-    let failure: PhotoErrorType | null = null;
-    try {
-      failure = await this.addPicture(isMain, insertIndex);
-    } finally {
-      this.isPicking = false;
-      if (generation === this.generation && this.state.isPhotoLoading) {
-        this.emit(this.state.copyWith({ isPhotoLoading: false }));
-      }
-    }
-    if (failure === null || generation !== this.generation) return;
-    const answer = await onError(failure);
-    const isRetry =
-      answer === true &&
-      generation === this.generation &&
-      (failure === PhotoErrorType.mainPhotoError ||
-        failure === PhotoErrorType.additionalPhotoError);
-    if (isRetry) await this.takePicture(isMain, onError, { insertIndex });
-  }
-
-  /** Null when the photo was added or the person cancelled; otherwise what went wrong. */
-  private async addPicture(isMain: boolean, insertIndex?: number): Promise<PhotoErrorType | null> {
-    // A file that cannot be read or cropped is as unusable as one of the wrong format.
-    const cropped = await pickCroppedPhoto(
-      this.photoUseCase,
-      this.imageHash,
-      this.state.images,
-      isMain,
-      PhotoErrorType.formatError,
-    );
-    if (cropped === null || cropped instanceof PhotoErrorType) return cropped;
-    this.emit(this.state.copyWith({ isPhotoLoading: true }));
-    const { path, hash } = cropped;
-    const photo = new UserImage({ id: 0, url: path, isRemote: false, isMain, hash });
-    const verdict = photoVerdict(await this.usersUseCase.validateImage(photo), isMain);
-    if (verdict instanceof PhotoErrorType) return verdict;
-    this.emit(
-      this.state.copyWith({
-        images: insertPhoto(this.state.images, photo.copyWith({ id: verdict }), insertIndex),
-        isPhotoLoading: false,
-      }),
-    );
-    return null;
+    return this.photos.takePicture(isMain, onError, options);
   }
 
   deletePicture(index: number): void {
@@ -446,7 +311,7 @@ export class FillingProfileCubit extends BaseCubit<FillingProfileState> {
     if (s.images.length === 0 || s.gender === null) return null;
     const generation = this.generation;
     this.emit(s.copyWith({ isLoading: true }));
-    const failure = await this.submit(s, s.gender);
+    const failure = await this.submission.submit(s, s.gender);
     if (generation !== this.generation) return null;
     if (failure !== null) {
       this.emit(this.state.copyWith({ isLoading: false }));
@@ -456,90 +321,4 @@ export class FillingProfileCubit extends BaseCubit<FillingProfileState> {
     this.emit(this.state.copyWith({ isLoading: false }));
     return null;
   }
-
-  private async submit(s: FillingProfileState, gender: GenderType): Promise<ErrorResponse | null> {
-    const upload = await this.usersUseCase.uploadImages(s.images.map((image) => image.id));
-    if (upload.isErr()) return upload.error;
-    const answer = await this.usersUseCase.updateAllUserInfo(this.profileOf(s, gender));
-    if (answer === null) return lastStreamError(this.usersUseCase);
-    const own = s.selectedInterests.filter((i) => i.categoryId === OWN_INTEREST_CATEGORY_ID);
-    const catalogue = s.selectedInterests.filter((i) => i.categoryId !== OWN_INTEREST_CATEGORY_ID);
-    const ownFailure = await this.sendOnce(own, (list) =>
-      this.userInfoUseCase.createUserOwnInterests(list),
-    );
-    if (ownFailure) return ownFailure;
-    const catalogueFailure = await this.sendOnce(catalogue, (list) =>
-      this.userInfoUseCase.createUserInterests(list),
-    );
-    if (catalogueFailure) return catalogueFailure;
-    const login = await this.authUseCase.login();
-    if (login !== null) return login;
-    void this.statisticsUseCase.reportEvent(`${REGISTRATION_EVENT}${answer.id}`);
-    return null;
-  }
-
-  private async sendOnce(
-    list: readonly Interest[],
-    send: (list: readonly Interest[]) => Promise<Result<void, ErrorResponse>>,
-  ): Promise<ErrorResponse | null> {
-    if (list.length === 0) return null;
-    const key = list.map((i) => `${i.id}:${i.categoryId}:${i.title}`).join('|');
-    if (this.sentInterests.has(key)) return null;
-    const result = await send(list);
-    if (result.isErr()) return result.error;
-    this.sentInterests.add(key);
-    return null;
-  }
-
-  private profileOf(s: FillingProfileState, gender: GenderType): UserInfo {
-    const day = Number(s.birthday.substring(0, 2));
-    const month = Number(s.birthday.substring(2, 4));
-    const year = Number(s.birthday.substring(4, 8));
-    const birthDate = new Date(year, month - 1, day);
-    birthDate.setFullYear(year, month - 1, day);
-    const [lower, upper] = s.ageRange;
-    const trimmed = (text: string | null) => (text === null ? null : text.trim() || null);
-    return new UserInfo({
-      id: 0,
-      name: s.nickname,
-      age: new Age(birthDate, this.now()),
-      images: [],
-      height: s.height,
-      uuid: '',
-      city: trimmed(s.city),
-      education: trimmed(s.education),
-      placeOfWork: trimmed(s.placeOfWork),
-      summary: trimmed(s.summary),
-      attitudeAlcohol: s.alcohol,
-      attitudeSmoking: s.smoking,
-      attitudeChildren: s.children,
-      sportAttitude: s.sportAttitude,
-      searchingType: s.searchPurposeType ?? SearchingPurposeType.undefined,
-      pets: s.pets,
-      searchRadius: Math.trunc(s.searchDistance),
-      interests: [],
-      isZodiacSignVisible: s.isShowZodiacInProfile,
-      gender,
-      genderOfPartner: s.searchGenderType,
-      lowerAgeLimit: Math.trunc(lower),
-      // The slider's top reads "65+": no upper limit, not 65.
-      upperAgeLimit: upper >= MAX_AGE ? NO_UPPER_AGE_LIMIT : Math.trunc(upper),
-      isEnabledFilterByAge: s.isAgeRange,
-      isEnabledFilterByRadius: s.isSearchDistance,
-      availableSuperLikePerDay: 5,
-      qtyUpdatesMainSettings: 1,
-    });
-  }
-}
-
-/** The profile save answers only null on failure; its error went to the profile stream. */
-function lastStreamError(usersUseCase: UsersUseCase): ErrorResponse {
-  let error: ErrorResponse | null = null;
-  // The stream replays its latest event at once.
-  usersUseCase.userInfoStream
-    .subscribe((event) => {
-      error = event.kind === 'error' ? event.error : null;
-    })
-    .unsubscribe();
-  return error ?? ErrorResponse.of(ErrorType.unknown);
 }
