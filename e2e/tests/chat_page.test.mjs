@@ -5,7 +5,13 @@ import { join } from 'node:path';
 import { beforeEach, test } from 'node:test';
 
 import { encodePng } from '../backend/support/png.mjs';
-import { chatDocument, readChat, seedChat, textMessage } from '../support/chat_store.mjs';
+import {
+  chatDocument,
+  holdStoreCalls,
+  readChat,
+  seedChat,
+  textMessage,
+} from '../support/chat_store.mjs';
 import {
   appSuite,
   backendData,
@@ -203,6 +209,38 @@ test('a voice message recorded from the microphone reaches the partner and plays
   await ivan.getByRole('button', { name: 'Пауза' }).waitFor();
   // The recording is short: it plays to its end and the button turns back.
   await ivan.getByRole('button', { name: 'Воспроизвести' }).waitFor({ timeout: 10000 });
+});
+
+test('a send the store never answers fails at its time limit with its text kept, and the next send goes', async (t) => {
+  const chatId = await seedChat(app.backend.url, chatDocument(ALINA, IVAN));
+  const alina = await openSide(t, chatId, ALINA, IVAN);
+  const ivan = await openSide(t, chatId, IVAN, ALINA);
+  const field = alina.getByPlaceholder(HINT);
+
+  await holdStoreCalls(app.backend.url, 'PATCH');
+  const heldAt = Date.now();
+  await typeAndSend(alina, 'Первое, потерянное');
+  assert.equal(await field.inputValue(), '');
+  // The next message goes while the first still waits.
+  await typeAndSend(alina, 'Второе');
+  await waitForText(ivan, 'Второе');
+
+  await waitForText(alina, 'Сервер не ответил вовремя: сообщение не отправлено', 20000);
+  assert.ok(Date.now() - heldAt >= 9000, 'the send failed before its time limit');
+  assert.equal(await field.inputValue(), 'Первое, потерянное');
+  assert.deepEqual(
+    (await readChat(app.backend.url, chatId)).messages.map((m) => m.text),
+    ['Второе'],
+  );
+
+  // Sent again, it goes, once.
+  await alina.getByRole('button', { name: 'Отправить' }).click();
+  await waitForText(ivan, 'Первое, потерянное');
+  assert.equal(await field.inputValue(), '');
+  assert.deepEqual(
+    (await readChat(app.backend.url, chatId)).messages.map((m) => m.text),
+    ['Второе', 'Первое, потерянное'],
+  );
 });
 
 test('the partner deleting the chat closes the conversation on both sides', async (t) => {

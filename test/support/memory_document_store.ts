@@ -71,6 +71,7 @@ export class MemoryCollection implements CollectionStore {
   private nextId = 1;
   private version = 0;
   private readonly failures = new Map<Operation, unknown[]>();
+  private readonly holds = new Map<Operation, number>();
   private readonly docListeners = new Set<{
     id: string;
     onNext: (snapshot: DocumentSnapshot) => void;
@@ -92,6 +93,11 @@ export class MemoryCollection implements CollectionStore {
     const queue = this.failures.get(operation) ?? [];
     queue.push(error);
     this.failures.set(operation, queue);
+  }
+
+  /** The next `times` calls of `operation` never settle and change nothing (a lost request). */
+  holdNext(operation: Operation, times = 1): void {
+    this.holds.set(operation, (this.holds.get(operation) ?? 0) + times);
   }
 
   /** Every open listener gets the error and is closed, as the store does. */
@@ -231,6 +237,11 @@ export class MemoryCollection implements CollectionStore {
 
   private async enter(operation: Operation): Promise<void> {
     await later();
+    const held = this.holds.get(operation) ?? 0;
+    if (held > 0) {
+      this.holds.set(operation, held - 1);
+      await new Promise<never>(() => undefined);
+    }
     const failure = this.takeFailure(operation);
     if (failure !== undefined) throw failure.error;
   }

@@ -6,6 +6,7 @@ import {
   ChatMessageNotFoundException,
   DeleteChatMessageException,
   EditChatMessageException,
+  MessageNotSentInTimeException,
   NoMessagesFieldFoundException,
   describeError,
 } from '#/domain/error/firebase_exceptions';
@@ -21,9 +22,17 @@ import {
   type QuerySnapshot,
   type Unsubscribe,
 } from '#/platform/document_store/document_store_port';
+import { withinTimeLimit } from '#/data/utils/time_limit';
 import { FirestoreDataSource } from './firestore_data_source';
 
 export const CHATS_COLLECTION = 'prod-chats';
+
+/**
+ * How long a new message waits for the store to confirm it. Past that the send fails, so the
+ * person learns it did not go and keeps the text; Firestore offline would otherwise hold the
+ * append unresolved until the device is back online.
+ */
+export const SEND_TIME_LIMIT_MS = 10_000;
 
 /** Waits before listening again after a store error: 1 s, doubling up to 30 s. */
 const RELISTEN_FIRST_MS = 1000;
@@ -134,7 +143,11 @@ export class FirestoreDataSourceImpl extends FirestoreDataSource {
   }
 
   createMessage(chatUuid: string, message: DocumentData): Promise<void> {
-    return this.chatsRef.update(chatUuid, { messages: arrayUnion(message) });
+    return withinTimeLimit(
+      this.chatsRef.update(chatUuid, { messages: arrayUnion(message) }),
+      SEND_TIME_LIMIT_MS,
+      () => new MessageNotSentInTimeException(chatUuid, SEND_TIME_LIMIT_MS),
+    );
   }
 
   /** Read and write-back in one transaction, so a message appended meanwhile is kept. */

@@ -1,14 +1,18 @@
 import { firstValueFrom, take, toArray, type Observable } from 'rxjs';
 
-import { FirestoreDataSourceImpl } from '#/data/data_sources/firestore_data_source_impl';
 import type { FirebaseStorageDataSource } from '#/data/data_sources/firebase_storage_data_source';
 import { ChatMapper } from '#/data/utils/mappers/chat_mapper';
 import { ChatMemberMapper } from '#/data/utils/mappers/chat_member_mapper';
 import { MessageMapper } from '#/data/utils/mappers/message_mapper';
 import type { VoiceService } from '#/data/voice/voice_service';
 import {
+  SEND_TIME_LIMIT_MS,
+  FirestoreDataSourceImpl,
+} from '#/data/data_sources/firestore_data_source_impl';
+import {
   DeleteChatMessageException,
   EditChatMessageException,
+  MessageNotSentInTimeException,
 } from '#/domain/error/firebase_exceptions';
 import { Chat } from '#/domain/model/chat/chat';
 import { ChatMember } from '#/domain/model/chat/chat_member';
@@ -236,6 +240,40 @@ describe('messages', () => {
 
   it('an append to a missing chat fails', async () => {
     await expect(messageRepository.addMessage('gone', message)).rejects.toThrow();
+  });
+
+  describe('an append the store never confirms', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('fails at the time limit, and a later append still goes', async () => {
+      chats.put('a', chatDoc());
+      chats.holdNext('update');
+      const held = messageRepository.addMessage('a', message);
+      const outcome = held.then(
+        () => 'sent',
+        (error: unknown) => error,
+      );
+      await jest.advanceTimersByTimeAsync(SEND_TIME_LIMIT_MS - 1);
+      const later = new Message({ id: 4, from: '9', text: 'm4', time: micros(40) });
+      await messageRepository.addMessage('a', later);
+      expect(chats.read('a')?.messages).toEqual([messageMap(4, '9')]);
+      await jest.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(MessageNotSentInTimeException);
+      expect((error as Error).message).toBe(
+        `Message not confirmed by the chat store within ${SEND_TIME_LIMIT_MS / 1000} s in chat a`,
+      );
+    });
+
+    it('an append confirmed in time is not failed afterwards', async () => {
+      chats.put('a', chatDoc());
+      const sent = messageRepository.addMessage('a', message);
+      await jest.advanceTimersByTimeAsync(0);
+      await expect(sent).resolves.toBeUndefined();
+      await jest.advanceTimersByTimeAsync(SEND_TIME_LIMIT_MS);
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 
   it('an edit changes text, edited flag and time stamp only, keeping place, id and time', async () => {

@@ -41,3 +41,13 @@ export function describeError(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
 }
+
+/**
+ * An append the store did not confirm in time. It may still land (an offline device keeps the
+ * write queued), so sending the same message again must add nothing twice.
+ */
+export class MessageNotSentInTimeException extends ChatException {
+  constructor(chatUuid: string, limitMs: number) {
+    super(`Message not confirmed by the chat store within ${limitMs / 1000} s in chat ${chatUuid}`);
+  }
+}

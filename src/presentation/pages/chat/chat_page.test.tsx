@@ -15,6 +15,7 @@ import {
 } from '#test/support/chat_page_fakes';
 import { ErrorResponse } from '#/domain/error/error_response';
 import { ErrorType } from '#/domain/error/error_type';
+import { MessageNotSentInTimeException } from '#/domain/error/firebase_exceptions';
 import { Age } from '#/domain/model/user/age';
 import { UserShort } from '#/domain/model/user/user_short';
 import type { PhotoUseCase } from '#/domain/usecase/photo_use_case';
@@ -26,7 +27,7 @@ import {
   currentSnackBar,
 } from '#/presentation/widgets/snack_bar/snack_bar_controller';
 import { ChatCubit } from './chat_cubit';
-import { ChatPage, SEND_FAILED_NOTICE } from './chat_page';
+import { ChatPage, SEND_FAILED_NOTICE, SEND_TIMED_OUT_NOTICE } from './chat_page';
 import { INPUT_HINT } from './widgets/chat_bottom_bar';
 import { EMPTY_CHAT } from './widgets/message_list';
 
@@ -102,6 +103,30 @@ describe('ChatPage', () => {
     expect(input().props.value).toBe('привет');
     expect(currentSnackBar()).toBeDefined();
     expect(JSON.stringify(currentSnackBar()?.content)).toContain(SEND_FAILED_NOTICE);
+  });
+
+  it('sends the next text while one waits, and says so when the waiting one times out', async () => {
+    await open();
+    act(() => chats.publish(CHAT, chatWith(messagesFrom([PARTNER]))));
+    fireEvent.changeText(input(), 'первое');
+    const first = chats.hold('addMessage');
+    act(() => send());
+    fireEvent.changeText(input(), 'второе');
+    await act(async () => {
+      send();
+      await settle();
+    });
+    expect(chats.callsOf('addMessage').map((args) => (args[1] as { text: string }).text)).toEqual([
+      'первое',
+      'второе',
+    ]);
+    expect(input().props.value).toBe('');
+    await act(async () => {
+      first.reject(new MessageNotSentInTimeException(CHAT, 10_000));
+      await settle();
+    });
+    expect(input().props.value).toBe('первое');
+    expect(JSON.stringify(currentSnackBar()?.content)).toContain(SEND_TIMED_OUT_NOTICE);
   });
 
   it('routes the send to an edit in edit mode and leaves the draft in the input after it', async () => {

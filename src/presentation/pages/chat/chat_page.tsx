@@ -29,6 +29,7 @@ import {
 export const LIMIT_NOTICE = 'Подождите пока собеседник ответит';
 export const COPY_NOTICE = 'Cообщение скопировано';
 export const SEND_FAILED_NOTICE = 'Не удалось отправить сообщение';
+export const SEND_TIMED_OUT_NOTICE = 'Сервер не ответил вовремя: сообщение не отправлено';
 export const DELETE_TITLE = 'Удаление чата';
 export const DELETE_TEXT = 'Удаление чата с пользователем приводит и к удалению его из пар.';
 
@@ -128,6 +129,7 @@ export function ChatPage({ chatUuid, unreadMessages, userId, partner }: ChatPage
   const afterSend = (outcome: SendOutcome) => {
     controller.setText(draftOf(cubit.state));
     if (outcome === 'failed') notify(ErrorNotice, SEND_FAILED_NOTICE);
+    if (outcome === 'timedOut') notify(ErrorNotice, SEND_TIMED_OUT_NOTICE);
     if (outcome === 'sent' && (cubit.state.chat?.messages.length ?? 0) > 0) {
       listRef.current?.scrollToOffset({ offset: 0, animated: false });
     }

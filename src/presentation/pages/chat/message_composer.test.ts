@@ -6,6 +6,7 @@ import {
   chatWith,
   messagesFrom,
 } from '#test/support/chat_page_fakes';
+import { MessageNotSentInTimeException } from '#/domain/error/firebase_exceptions';
 import type { Message } from '#/domain/model/chat/message';
 import { MessageComposer } from './message_composer';
 
@@ -66,6 +67,57 @@ describe('MessageComposer', () => {
       gate.reject(new Error('offline'));
       expect(await sending).toBe('failed');
       expect(session.state.newMessage).toBe('hello more');
+    });
+
+    it('a send the store has not answered holds up no later one, and fails alone at its limit', async () => {
+      session.open();
+      type('first');
+      const gate = chats.hold('addMessage');
+      const first = composer.sendMessage(PARTNER);
+      type('second');
+      expect(await composer.sendMessage(PARTNER)).toBe('sent');
+      expect(added().map((m) => m.text)).toEqual(['first', 'second']);
+      gate.reject(new MessageNotSentInTimeException(CHAT, 10_000));
+      expect(await first).toBe('timedOut');
+      expect(session.state.newMessage).toBe('first');
+    });
+
+    it.each([
+      ['not confirmed in time', new MessageNotSentInTimeException(CHAT, 10_000), 'timedOut'],
+      ['refused', new Error('permission-denied'), 'failed'],
+    ])('a send %s says so', async (_what, error, outcome) => {
+      session.open();
+      type('hello');
+      const gate = chats.hold('addMessage');
+      const sending = composer.sendMessage(PARTNER);
+      gate.reject(error);
+      expect(await sending).toBe(outcome);
+    });
+
+    it('sends the same message again for the text that failed, so a late landing is not doubled', async () => {
+      session.open();
+      type('hello');
+      chats.hold('addMessage').reject(new MessageNotSentInTimeException(CHAT, 10_000));
+      expect(await composer.sendMessage(PARTNER)).toBe('timedOut');
+      expect(await composer.sendMessage(PARTNER)).toBe('sent');
+      const [failed, again] = added();
+      expect(again).toBe(failed);
+      // Once it went, the same text is a new message.
+      type('hello');
+      expect(await composer.sendMessage(PARTNER)).toBe('sent');
+      expect(added()[2]?.id).not.toBe(failed?.id);
+    });
+
+    it('a different text, or the failed text as a reply, is a new message', async () => {
+      session.open(messagesFrom([PARTNER]));
+      type('hello');
+      chats.hold('addMessage').reject(new Error('offline'));
+      await composer.sendMessage(PARTNER);
+      composer.setReplyingMessage(100);
+      expect(await composer.sendReplyMessage(100, 'hello', PARTNER)).toBe('sent');
+      const [failed, reply] = added();
+      expect(reply).not.toBe(failed);
+      expect(reply?.refMessageId).toBe(100);
     });
 
     it('never sends into the next conversation or clears its input', async () => {

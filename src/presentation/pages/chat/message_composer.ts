@@ -5,15 +5,27 @@ import type { ChatUseCase } from '#/domain/usecase/chat_use_case';
 import { logFailure } from './chat_log';
 import { captureVisit, type ChatSession, type Visit } from './chat_session';
 import { hasSentFiveConsecutive } from './five_message_rule';
-import type { SendOutcome } from './send_outcome';
+import { failureOutcome, type SendOutcome } from './send_outcome';
+
+/** A text message whose send failed, in the chat and visit it was sent from. */
+interface Unsent {
+  readonly token: number;
+  readonly chatUuid: string;
+  readonly message: Message;
+}
 
 /**
  * The input bar's text: the draft, the reply and edit modes with the draft they set aside, and
- * the text sends, one write at a time. A text that fails to go is put back into the input.
+ * the text sends. Each send runs on its own, so one the store never answers holds up no later
+ * one (and ends at the store's time limit). A text that fails to go is put back into the input.
  */
 export class MessageComposer {
-  /** The visit whose text, reply or edit is being written; one at a time. */
-  private sendingVisit: number | null = null;
+  /**
+   * The last text message that failed. Sending the same text again sends this very message, so
+   * a write that landed after all (an offline device delivers its queue later) is not doubled:
+   * the store adds an equal message only once.
+   */
+  private unsent: Unsent | null = null;
 
   constructor(
     private readonly chatUseCase: ChatUseCase,
@@ -72,8 +84,30 @@ export class MessageComposer {
     });
   }
 
-  private isSendBusy(): boolean {
-    return this.sendingVisit === this.session.visit;
+  /** A new message of the user's, or the one that failed before with the same text. */
+  private messageFor(visit: Visit, text: string, refMessageId: number | null): Message {
+    const unsent = this.unsent;
+    if (
+      unsent !== null &&
+      unsent.token === visit.token &&
+      unsent.chatUuid === visit.chat.uuid &&
+      unsent.message.text === text &&
+      unsent.message.refMessageId === refMessageId
+    ) {
+      return unsent.message;
+    }
+    return new Message({ from: String(visit.userId), text, time: DateTime.now(), refMessageId });
+  }
+
+  /** Appends a text message; the composer remembers it when it fails and forgets it once sent. */
+  private async append(visit: Visit, message: Message, partnerId: number): Promise<void> {
+    try {
+      await this.chatUseCase.addMessage(visit.chat.uuid, message, partnerId);
+    } catch (error) {
+      this.unsent = { token: visit.token, chatUuid: visit.chat.uuid, message };
+      throw error;
+    }
+    if (this.unsent?.message === message) this.unsent = null;
   }
 
   /** Puts a text that failed to go back into the input, ahead of anything typed since. */
@@ -92,15 +126,12 @@ export class MessageComposer {
     run: () => Promise<void>,
     onWritten: () => void,
   ): Promise<SendOutcome> {
-    this.sendingVisit = visit.token;
     this.session.patch({ resetMessage: true });
     try {
       await run();
     } catch (error) {
       if (visit.token === this.session.visit) this.restoreDraft(draft);
       throw error;
-    } finally {
-      if (this.sendingVisit === visit.token) this.sendingVisit = null;
     }
     if (visit.token !== this.session.visit) return 'skipped';
     onWritten();
@@ -109,27 +140,23 @@ export class MessageComposer {
 
   async sendMessage(partnerId: number): Promise<SendOutcome> {
     const visit = captureVisit(this.session);
-    if (visit === null || !this.session.state.canSendMessage || this.isSendBusy()) return 'skipped';
+    if (visit === null || !this.session.state.canSendMessage) return 'skipped';
     if (hasSentFiveConsecutive(visit.chat, visit.userId)) {
       this.session.patch({ isLimited: true, resetMessage: true });
       return 'skipped';
     }
     const draft = this.session.state.newMessage;
-    const message = new Message({
-      from: String(visit.userId),
-      text: draft.trim(),
-      time: DateTime.now(),
-    });
+    const message = this.messageFor(visit, draft.trim(), null);
     try {
       return await this.write(
         visit,
         draft,
-        () => this.chatUseCase.addMessage(visit.chat.uuid, message, partnerId),
+        () => this.append(visit, message, partnerId),
         () => this.session.patch({ isLimited: false }),
       );
     } catch (error) {
       logFailure('Failed to send message: ', error);
-      return 'failed';
+      return failureOutcome(error);
     }
   }
 
@@ -139,30 +166,25 @@ export class MessageComposer {
     partnerId: number,
   ): Promise<SendOutcome> {
     const visit = captureVisit(this.session);
-    if (visit === null || this.isSendBusy()) return 'skipped';
+    if (visit === null) return 'skipped';
     if (hasSentFiveConsecutive(visit.chat, visit.userId)) {
       this.session.patch({ isLimited: true });
       this.clearReplyingMessage();
       return 'skipped';
     }
     if (text.trim() === '') return 'skipped';
-    const message = new Message({
-      from: String(visit.userId),
-      text: text.trim(),
-      time: DateTime.now(),
-      refMessageId,
-    });
+    const message = this.messageFor(visit, text.trim(), refMessageId);
     try {
       // Nothing is shown as sent before the store has it: the live document brings it back.
       return await this.write(
         visit,
         text,
-        () => this.chatUseCase.addMessage(visit.chat.uuid, message, partnerId),
+        () => this.append(visit, message, partnerId),
         () => this.clearReplyingMessage(),
       );
     } catch (error) {
       logFailure('Failed to send message: ', error);
-      return 'failed';
+      return failureOutcome(error);
     }
   }
 
@@ -170,7 +192,7 @@ export class MessageComposer {
   async editMessageById(messageId: number, text: string): Promise<SendOutcome> {
     const chat = this.session.state.chat;
     const message = chat?.messages.find((m) => m.id === messageId);
-    if (chat === null || message === undefined || this.isSendBusy()) return 'skipped';
+    if (chat === null || message === undefined) return 'skipped';
     if (text === message.text) {
       this.session.patch({ resetMessage: true });
       this.clearEditingMessage();
