@@ -325,3 +325,30 @@ test('a stream gone silent is noticed by its missing heartbeat, reopened and rea
   await appendMessage(app.backend.url, chatId, textMessage(6, IVAN, 'Теперь слышно'));
   await waitForText(page, 'Собеседник: Теперь слышно');
 });
+
+test('the chats tab shows what came while its stream was cut off or silent', async (t) => {
+  await scriptStreams(app.backend.url, { heartbeatMs: 400 });
+  const chatId = await seedChat(
+    app.backend.url,
+    chatDocument(ALINA, IVAN, [textMessage(1, IVAN, 'Привет')]),
+  );
+  const page = await newPage(app.browser, app.backend.url, t);
+  await openApp(page, app.backend.url, {
+    accessToken: 'access-seeded-user-1',
+    refreshToken: 'refresh-seeded-user-1',
+    prefs: { user_id: ALINA },
+    path: '/?page=chats_tab',
+  });
+  const row = page.getByTestId('chat-preview').filter({ hasText: 'Иван' });
+  await row.getByText('Привет', { exact: true }).waitFor();
+
+  await scriptStreams(app.backend.url, { drop: true, refuse: [502] });
+  await appendMessage(app.backend.url, chatId, textMessage(2, IVAN, 'Пока связи не было'));
+  await row.getByText('Пока связи не было').waitFor();
+  assert.equal(await row.getByTestId('unread-badge').innerText(), '2');
+
+  await scriptStreams(app.backend.url, { stall: true });
+  await appendMessage(app.backend.url, chatId, textMessage(3, IVAN, 'И снова'));
+  await row.getByText('И снова').waitFor();
+  assert.equal(await row.getByTestId('unread-badge').innerText(), '3');
+});
