@@ -12,6 +12,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
+import { systemDialogs } from '#/platform/app_lifecycle/system_dialogs';
 import type { MessagingPort, PushListener, PushMessage, Unsubscribe } from './messaging_port';
 
 function toPushMessage(message: RemoteMessage): PushMessage {
@@ -27,10 +28,11 @@ class FirebaseMessagingPort implements MessagingPort {
   async requestPermission(): Promise<void> {
     // Firebase answers "authorized" on Android without asking; Android 13 and later show nothing
     // until POST_NOTIFICATIONS is granted at run time, which notifee asks for.
-    const refused =
+    const refused = await systemDialogs.during(async () =>
       Platform.OS === 'android'
         ? (await notifee.requestPermission()).authorizationStatus === NotifeeStatus.DENIED
-        : (await requestPermission(getMessaging())) === AuthorizationStatus.DENIED;
+        : (await requestPermission(getMessaging())) === AuthorizationStatus.DENIED,
+    );
     // Nothing else changes: listeners and topics work all the same, only nothing is shown.
     if (refused) console.info('Notification permission refused');
   }

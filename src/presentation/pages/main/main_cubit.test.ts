@@ -308,6 +308,106 @@ describe('MainCubit undo', () => {
   });
 });
 
+describe('MainCubit answers that outlive the feed page', () => {
+  const failed = { kind: 'error', error: ErrorResponse.of(ErrorType.serverError) } as const;
+
+  it('makes no profile subscription when the page went while the load waited', async () => {
+    router.location = '/Main_Screen';
+    let grant!: (isGranted: boolean) => void;
+    location.ensurePermission = () => new Promise<boolean>((resolve) => (grant = resolve));
+    swipes.recommendations.push(ok(people(1, 10)));
+    const visit = cubit.pageInserted();
+    const loading = cubit.initUserData(onError);
+    cubit.pageRemoved(visit);
+    grant(true);
+    await loading;
+    users.events.next(failed);
+    expect(errors).toEqual([]);
+  });
+
+  it("ends the page's profile subscription with its visit", async () => {
+    router.location = '/Main_Screen';
+    const visit = cubit.pageInserted();
+    await load();
+    cubit.pageRemoved(visit);
+    users.events.next(failed);
+    expect(errors).toEqual([]);
+  });
+
+  it('tells no refusal after the page went, and shows a late match when the feed is back', async () => {
+    const visit = cubit.pageInserted();
+    await load();
+    const refused = deferred<R<SwipeActionCompleted>>();
+    const matched = deferred<R<SwipeActionCompleted>>();
+    swipes.swipeAnswers.push(refused.promise, matched.promise);
+    const [first, second] = cards().users;
+    const refusing = cubit.createSwipeAction(SelectedActionType.like, first!, onError);
+    const matching = cubit.createSwipeAction(SelectedActionType.like, second!, onError);
+    cubit.pageRemoved(visit);
+    refused.resolve(failure(ErrorType.serverError));
+    matched.resolve(ok(new SwipeActionCompleted(9, second!.id, SwipeType.like, SwipeType.like)));
+    await Promise.all([refusing, matching]);
+    expect([errors, router.calls]).toEqual([[], []]);
+
+    cubit.pageInserted();
+    expect(router.calls).toEqual([
+      { op: 'push', name: RouteNames.sympathy, args: { user: second } },
+    ]);
+  });
+});
+
+describe('MainCubit undo of a swipe still out', () => {
+  async function swipeHeld() {
+    await load();
+    users.storedUserId = 42;
+    const answer = deferred<R<SwipeActionCompleted>>();
+    swipes.swipeAnswers.push(answer.promise);
+    const person = cards().currentUser!;
+    const request = cubit.createSwipeAction(SelectedActionType.like, person, onError);
+    cubit.moveToNextCard();
+    const undo = cubit.goPreviousUser(onError);
+    await Promise.resolve();
+    return { answer, person, done: () => Promise.all([request, undo]) };
+  }
+
+  it('waits for the answer, then deletes the swipe the server stored', async () => {
+    const { answer, person, done } = await swipeHeld();
+    expect(current()).toBe(2);
+    answer.resolve(ok(new SwipeActionCompleted(77, person.id, SwipeType.like, undefined)));
+    await done();
+    expect([swipes.ops('deleteSwipe'), current(), cards().swipeHistory]).toEqual([
+      [{ op: 'deleteSwipe', swipeId: 77, userId: '42' }],
+      1,
+      [],
+    ]);
+  });
+
+  it('brings the card back without a request once the server refused the swipe', async () => {
+    const { answer, done } = await swipeHeld();
+    answer.resolve(failure(ErrorType.serverError));
+    await done();
+    expect([swipes.ops('deleteSwipe'), current()]).toEqual([[], 1]);
+  });
+
+  it('keeps the lock of a swipe still out when the page is made anew', async () => {
+    await load();
+    const answer = deferred<R<SwipeActionCompleted>>();
+    swipes.swipeAnswers.push(answer.promise);
+    const person = cards().currentUser!;
+    const visit = cubit.pageInserted();
+    const locked = cubit.tapLock.run(
+      () => cubit.createSwipeAction(SelectedActionType.like, person, onError),
+      () => {},
+    );
+    cubit.pageRemoved(visit);
+    cubit.pageInserted();
+    expect(cubit.tapLock.isTapEnabled.value).toBe(false);
+    answer.resolve(ok(new SwipeActionCompleted(5, person.id, SwipeType.like, undefined)));
+    await locked;
+    expect(cubit.tapLock.isTapEnabled.value).toBe(true);
+  });
+});
+
 describe('MainCubit filters and photos', () => {
   it('reloads with the balance kept when the filter page saved changes, else nothing', async () => {
     users.publish(UserInfo.init().copyWith({ availableSuperLikePerDay: 2 }));

@@ -3,7 +3,11 @@ import type { Subscription } from 'rxjs';
 
 import { ErrorResponse } from '#/domain/error/error_response';
 import { ErrorType } from '#/domain/error/error_type';
-import { isPositiveSwipe, SwipeAction } from '#/domain/model/swipe/swipe_action';
+import {
+  isPositiveSwipe,
+  SwipeAction,
+  type SwipeActionCompleted,
+} from '#/domain/model/swipe/swipe_action';
 import type { UserPartner } from '#/domain/model/user/user_partner';
 import type { SwipesUseCase } from '#/domain/usecase/swipes_use_case';
 import type { UsersUseCase } from '#/domain/usecase/users_use_case';
@@ -13,6 +17,7 @@ import { locationService } from '#/platform/location/location';
 import type { LocationService } from '#/platform/location/location_port';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
 import { BaseCubit } from '#/presentation/base/base_cubit';
+import { Scope } from '#/presentation/base/scope';
 import { OpeningProfileReason } from '#/presentation/utils/enum/opening_profile_reason';
 import { SelectedActionType } from '#/presentation/utils/enum/selected_action_type';
 import { SelectedActionTypeExt } from '#/presentation/utils/extension/selected_action_type_ext';
@@ -25,6 +30,7 @@ import {
   SwipeCardsState,
   SwipeRecord,
 } from './main_state';
+import { TapLock } from './tap_lock';
 
 /** Shows the feed's error dialog for the error's type. */
 export type FeedErrorCallback = (type: ErrorType) => void;
@@ -35,13 +41,20 @@ const REFILL_THRESHOLD = 5;
 
 /** The recommendation feed: the cards, the cursor, every swipe, undo and refills. */
 export class MainCubit extends BaseCubit<MainState> {
+  /** Keeps a second swipe or undo from starting while one runs, whichever page of the tab. */
+  readonly tapLock = new TapLock();
   private userInfoSubscription: Subscription | null = null;
   /**
-   * Counts reloads. Work started for one load (its answer, refills, swipe answers) is dropped
-   * once a newer load began, so a late answer never overwrites newer cards or history.
+   * The current load of the cards. The cards outlive the page, so work started for one load (its
+   * answer, refills, swipe answers) lands in it whatever page shows it, and is dropped once a
+   * newer load began, so a late answer never overwrites newer cards or history.
    */
-  private generation = 0;
+  private load = new Scope();
   private isRefilling = false;
+  /** Settles when the swipe of that pending record has its answer; an undo waits for it. */
+  private readonly swipesOut = new Map<SwipeRecord, Promise<void>>();
+  /** A match answered after the feed's page had gone, shown when it is back; with its owner. */
+  private pendingMatch: { person: UserPartner; ownerId: number | null } | null = null;
 
   constructor(
     private readonly usersUseCase: UsersUseCase,
@@ -52,22 +65,33 @@ export class MainCubit extends BaseCubit<MainState> {
     super(InitialState.instance);
   }
 
+  override init(): void {
+    const match = this.pendingMatch;
+    this.pendingMatch = null;
+    // Only the person who swiped sees their match.
+    if (match && match.ownerId === this.usersUseCase.userId()) {
+      this.router.push(RouteNames.sympathy, { user: match.person });
+    }
+  }
+
   async initUserData(
     onError: FeedErrorCallback,
     { isNeededToFetch = false }: { isNeededToFetch?: boolean } = {},
   ): Promise<void> {
+    const visit = this.visit;
     if (!(await this.checkLocationPermission())) {
-      this.generation += 1;
+      this.load = this.load.renew();
       this.emit(LocationDeniedState.instance);
       return;
     }
     const isFirstEntering = this.usersUseCase.isFirstEntering() ?? true;
     if (!(this.state instanceof SwipeCardsState) || isFirstEntering || isNeededToFetch) {
-      const generation = this.startLoad();
+      const load = this.startLoad();
       await this.usersUseCase.setIsFirstEntering(false);
-      await this.initRecommendations(generation);
+      await this.initRecommendations(load);
     }
-    this.initUserInfoSubscription(onError);
+    // A subscription made after the page has gone would outlive it and speak on another tab.
+    if (visit.isCurrent) this.initUserInfoSubscription(onError, visit);
   }
 
   /**
@@ -79,49 +103,59 @@ export class MainCubit extends BaseCubit<MainState> {
     person: UserPartner,
     onError: FeedErrorCallback,
   ): Promise<void> {
-    const generation = this.generation;
+    const visit = this.visit;
+    const load = this.load;
+    const record = SwipeRecord.pending(person.id);
     const cards = this.cards();
-    if (cards) {
-      this.emit(
-        cards.copyWith({ swipeHistory: [...cards.swipeHistory, new SwipeRecord(person.id, null)] }),
-      );
-    }
+    if (cards) this.emit(cards.copyWith({ swipeHistory: [...cards.swipeHistory, record] }));
+    let answered!: () => void;
+    this.swipesOut.set(record, new Promise<void>((resolve) => (answered = resolve)));
     const swipeType = SelectedActionTypeExt.domainSwipeType(action);
-    let result;
     try {
-      result = await this.swipesUseCase.createSwipe(new SwipeAction(person.id, swipeType));
-    } catch {
-      onError(ErrorType.unknown);
-      return;
-    }
-    if (result.isErr()) {
-      onError(result.error.errorType);
-    } else {
-      const swipe = result.value;
-      // The match stands on the server whatever the feed has loaded since.
-      if (isPositiveSwipe(swipeType) && isPositiveSwipe(swipe.swipedUserType)) {
-        this.router.push(RouteNames.sympathy, { user: person });
+      let result;
+      try {
+        result = await this.swipesUseCase.createSwipe(new SwipeAction(person.id, swipeType));
+      } catch {
+        this.settleSwipe(record, null, load);
+        if (visit.isCurrent) onError(ErrorType.unknown);
+        return;
       }
-      const now = this.cards();
-      if (now && generation === this.generation) {
-        const history = [...now.swipeHistory];
-        const index = history.findLastIndex((r) => r.userId === person.id && r.swipe === null);
-        if (index >= 0) {
-          history[index] = new SwipeRecord(person.id, swipe);
-          this.emit(now.copyWith({ swipeHistory: history }));
+      if (result.isErr()) {
+        this.settleSwipe(record, null, load);
+        if (visit.isCurrent) onError(result.error.errorType);
+      } else {
+        const swipe = result.value;
+        // The match stands on the server whatever the feed has loaded since.
+        if (isPositiveSwipe(swipeType) && isPositiveSwipe(swipe.swipedUserType)) {
+          this.openMatch(person, visit);
         }
+        this.settleSwipe(record, swipe, load);
       }
+    } finally {
+      this.swipesOut.delete(record);
+      answered();
     }
     await this.emitAdditionalUsers();
   }
 
   /** Brings the last swiped card back; an accepted swipe is deleted on the server first. */
   async goPreviousUser(onError: FeedErrorCallback): Promise<void> {
+    const visit = this.visit;
+    const load = this.load;
     const cards = this.cards();
-    const last = cards?.swipeHistory.at(-1);
+    let last = cards?.swipeHistory.at(-1);
     if (!cards || !last || !this.isLastSwiped(cards, last)) return;
+    if (last.isPending) {
+      // Bringing the card back while its swipe is out would leave the swipe (and any match) on
+      // the server: the answer decides what the undo has to delete.
+      await this.swipesOut.get(last);
+      const now = this.cards();
+      const settled = now?.swipeHistory.at(-1);
+      if (!load.isCurrent || !now || !settled || settled.userId !== last.userId) return;
+      if (settled.isPending || !this.isLastSwiped(now, settled)) return;
+      last = settled;
+    }
     if (last.swipe !== null) {
-      const generation = this.generation;
       const userId = this.usersUseCase.userId();
       let result;
       try {
@@ -130,14 +164,14 @@ export class MainCubit extends BaseCubit<MainState> {
           userId === null ? '' : String(userId),
         );
       } catch {
-        onError(ErrorType.unknown);
+        if (visit.isCurrent) onError(ErrorType.unknown);
         return;
       }
       if (result.isErr()) {
-        onError(result.error.errorType);
+        if (visit.isCurrent) onError(result.error.errorType);
         return;
       }
-      if (generation !== this.generation) return;
+      if (!load.isCurrent) return;
     }
     const now = this.cards();
     if (!now || now.swipeHistory.at(-1) !== last || !this.isLastSwiped(now, last)) return;
@@ -217,8 +251,7 @@ export class MainCubit extends BaseCubit<MainState> {
     void this.router.pushForResult<boolean>(RouteNames.ribbonCustomization).then((changed) => {
       if (changed !== true) return;
       const balance = this.cards()?.superLikeBalance;
-      const generation = this.startLoad();
-      void this.initRecommendations(generation, balance);
+      void this.initRecommendations(this.startLoad(), balance);
     });
   }
 
@@ -249,11 +282,28 @@ export class MainCubit extends BaseCubit<MainState> {
     return cards.currentCard > 0 && cards.users[cards.currentCard - 1]?.id === last.userId;
   }
 
-  private startLoad(): number {
-    this.generation += 1;
+  private startLoad(): Scope {
+    this.load = this.load.renew();
     this.isRefilling = false;
     this.emit(InitialState.instance);
-    return this.generation;
+    return this.load;
+  }
+
+  /** Replaces the pending record with its answer, while its load is the current one. */
+  private settleSwipe(record: SwipeRecord, swipe: SwipeActionCompleted | null, load: Scope): void {
+    const cards = this.cards();
+    if (!load.isCurrent || !cards) return;
+    const index = cards.swipeHistory.indexOf(record);
+    if (index < 0) return;
+    const history = [...cards.swipeHistory];
+    history[index] = new SwipeRecord(record.userId, swipe);
+    this.emit(cards.copyWith({ swipeHistory: history }));
+  }
+
+  /** Opens the match page over the feed, or, when the feed's page has gone, on its return. */
+  private openMatch(person: UserPartner, visit: Scope): void {
+    if (visit.isCurrent) this.router.push(RouteNames.sympathy, { user: person });
+    else this.pendingMatch = { person, ownerId: this.usersUseCase.userId() };
   }
 
   private async checkLocationPermission(): Promise<boolean> {
@@ -264,7 +314,7 @@ export class MainCubit extends BaseCubit<MainState> {
     }
   }
 
-  private async initRecommendations(generation: number, superLikesAmount?: number): Promise<void> {
+  private async initRecommendations(load: Scope, superLikesAmount?: number): Promise<void> {
     try {
       const { latitude, longitude } = await this.location.currentPosition();
       await this.usersUseCase.updateUserLocation(latitude, longitude);
@@ -275,10 +325,10 @@ export class MainCubit extends BaseCubit<MainState> {
     try {
       result = await this.swipesUseCase.fetchRecommendations(PAGE_SIZE);
     } catch {
-      if (generation === this.generation) this.emit(new LoadFailedState(ErrorType.unknown));
+      if (load.isCurrent) this.emit(new LoadFailedState(ErrorType.unknown));
       return;
     }
-    if (generation !== this.generation) return;
+    if (!load.isCurrent) return;
     this.emit(
       result.isOk()
         ? SwipeCardsState.start(result.value, superLikesAmount ?? 0)
@@ -286,9 +336,9 @@ export class MainCubit extends BaseCubit<MainState> {
     );
   }
 
-  private initUserInfoSubscription(onError: FeedErrorCallback): void {
+  private initUserInfoSubscription(onError: FeedErrorCallback, visit: Scope): void {
     this.userInfoSubscription?.unsubscribe();
-    this.userInfoSubscription = this.usersUseCase.userInfoStream.subscribe((event) => {
+    const subscription = this.usersUseCase.userInfoStream.subscribe((event) => {
       if (event.kind === 'error') {
         // A failed profile change is told by the page that made it; the feed speaks only for
         // itself, while it is on top.
@@ -299,6 +349,11 @@ export class MainCubit extends BaseCubit<MainState> {
       if (cards) {
         this.emit(cards.copyWith({ superLikeBalance: event.value.availableSuperLikePerDay }));
       }
+    });
+    this.userInfoSubscription = subscription;
+    visit.onEnd(() => {
+      subscription.unsubscribe();
+      if (this.userInfoSubscription === subscription) this.userInfoSubscription = null;
     });
   }
 
@@ -323,7 +378,7 @@ export class MainCubit extends BaseCubit<MainState> {
     const cards = this.cards();
     if (!cards || this.isRefilling) return;
     if (cards.currentCard < cards.users.length - REFILL_THRESHOLD) return;
-    const generation = this.generation;
+    const load = this.load;
     this.isRefilling = true;
     let result;
     try {
@@ -331,10 +386,10 @@ export class MainCubit extends BaseCubit<MainState> {
     } catch {
       result = err(ErrorResponse.of(ErrorType.unknown));
     } finally {
-      if (generation === this.generation) this.isRefilling = false;
+      if (load.isCurrent) this.isRefilling = false;
     }
     const now = this.cards();
-    if (generation !== this.generation || !now) return;
+    if (!load.isCurrent || !now) return;
     if (result.isOk()) {
       const known = new Set(now.users.map((u) => u.id));
       const fresh = result.value.filter((u) => !known.has(u.id) && known.add(u.id));

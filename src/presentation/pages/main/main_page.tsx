@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { AppState } from 'react-native';
 
 import { ErrorType } from '#/domain/error/error_type';
 import type { UserPartner } from '#/domain/model/user/user_partner';
+import { onReturnFromBackground } from '#/platform/app_lifecycle/app_lifecycle';
 import type { OverlayHandle } from '#/presentation/app/navigation/app_router';
 import { useBasePage, useCubitSelection } from '#/presentation/base/base_page';
 import { AppError } from '#/presentation/utils/app_error';
@@ -20,7 +20,6 @@ import {
   type MainState,
   SwipeCardsState,
 } from './main_state';
-import { TapLock } from './tap_lock';
 import { InitialContent, LoadFailedContent, LocationDeniedContent } from './widgets/feed_contents';
 import { SwipeCardsContent } from './widgets/swipe_cards_content';
 
@@ -58,12 +57,13 @@ class FeedErrorDialog {
 
 /** The feed tab: the loader, the refused-location and failed contents, or the card stack. */
 export function MainPage({ matchEngine, swipeItems, removedFromLikesUserIds }: MainPageProps) {
-  const [tapLock] = useState(() => new TapLock());
   const [errorDialog] = useState(() => new FeedErrorDialog());
 
   const cubit = useBasePage(MainCubit, {
     onInit: () => void cubit.initUserData((type) => errorDialog.show(cubit, type)),
   });
+  // The lock is the holder's: a swipe still out keeps the next visit of the tab locked too.
+  const tapLock = cubit.tapLock;
   const [tint] = useState(() => new FeedTint(cubit, tapLock.isTapEnabled));
   // The page renders only what the cards show: not the tint of a drag, not a swipe's answer.
   const state = useCubitSelection(cubit, (s: MainState) =>
@@ -71,17 +71,16 @@ export function MainPage({ matchEngine, swipeItems, removedFromLikesUserIds }: M
   );
   const onError = (type: ErrorType) => errorDialog.show(cubit, type);
 
-  useEffect(() => {
-    // Leaving the app and coming back reloads the feed from scratch, once for each change.
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'background' || next === 'active') {
+  useEffect(
+    () =>
+      // Coming back to the app reloads the feed from scratch; a system dialog over it does not.
+      onReturnFromBackground(() => {
         void cubit.initUserData((type) => errorDialog.show(cubit, type), {
           isNeededToFetch: true,
         });
-      }
-    });
-    return () => subscription.remove();
-  }, [cubit, errorDialog]);
+      }),
+    [cubit, errorDialog],
+  );
 
   const locked = (action: () => Promise<void>) =>
     tapLock.run(action, () => onError(ErrorType.unknown));

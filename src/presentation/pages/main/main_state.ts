@@ -37,19 +37,25 @@ export class LoadFailedState extends MainState {
 }
 
 /**
- * One swiped card of the undo history: the person, and the swipe the server stored for them
- * (none while the request runs or after it was refused, so undoing it sends nothing).
+ * One swiped card of the undo history: the person, and what became of the swipe. While its
+ * request is out the record is pending (an undo waits for the answer); then it holds the swipe
+ * the server stored, or none when the server refused it (undoing it sends nothing).
  */
 export class SwipeRecord extends DomainObject {
   constructor(
     readonly userId: number,
     readonly swipe: SwipeActionCompleted | null,
+    readonly isPending = false,
   ) {
     super();
   }
 
+  static pending(userId: number): SwipeRecord {
+    return new SwipeRecord(userId, null, true);
+  }
+
   get props(): readonly unknown[] {
-    return [this.userId, this.swipe];
+    return [this.userId, this.swipe, this.isPending];
   }
 }
 

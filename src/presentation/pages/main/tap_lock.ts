@@ -6,7 +6,8 @@ export const TAP_LOCK_MS = 500;
 /**
  * Keeps touches off while a feed action runs: they come back at the later of 500 ms after the
  * action started and its end, also when it failed. `isTapEnabled` is read by the touch barrier
- * and the card's tint alone, so locking and unlocking re-render nothing else.
+ * and the card's tint alone, so locking and unlocking re-render nothing else. The feed's holder
+ * owns it, so a swipe still out keeps the next page of the tab locked too.
  */
 export class TapLock {
   readonly isTapEnabled = new ValueStore(true);
