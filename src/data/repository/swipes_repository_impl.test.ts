@@ -128,6 +128,20 @@ describe('SwipesRepositoryImpl over HTTP', () => {
     expect(seen.map((s) => s.query.page)).toEqual(['1', '2', '1', '2', '2']);
   });
 
+  it('moves the cursor only for a page its caller takes', async () => {
+    const repository = await makeRepository();
+    answer('GET', '/swipes/likes', (s) =>
+      likesPage([Number(s.query.page)], Number(s.query.page), 3),
+    );
+    await repository.fetchFirstPageLikes(8);
+    const dropped = await repository.fetchNextPageLikes(8, () => false);
+    expect(dropped._unsafeUnwrap().map((p) => p.user.id)).toEqual([2]);
+    await repository.fetchNextPageLikes(8);
+    await repository.fetchFirstPageLikes(8, () => false);
+    await repository.fetchNextPageLikes(8);
+    expect(seen.map((s) => s.query.page)).toEqual(['1', '2', '2', '1', '3']);
+  });
+
   it('keeps asking for the next page while the server reports no page count', async () => {
     const repository = await makeRepository();
     answer('GET', '/swipes/likes', (s) => likesPage([], Number(s.query.page), 0));

@@ -22,8 +22,9 @@ const LIKES = '/swipes/likes';
 
 export class SwipesRepositoryImpl extends SwipesRepository {
   /**
-   * The likes paging cursor. Only the two page reads write it, after their answer was read, so a
-   * failed request leaves it as it was. The repository is one instance for the process.
+   * The likes paging cursor. Only the two page reads write it, after their answer was read and
+   * taken, so a failed request or one its caller dropped leaves it as it was. The repository is
+   * one instance for the process.
    */
   private currentLikesPage = 0;
   private likesPagesAmount = 0;
@@ -59,25 +60,34 @@ export class SwipesRepositoryImpl extends SwipesRepository {
     });
   }
 
-  fetchFirstPageLikes(size: number): Outcome<SwipedUser[]> {
+  fetchFirstPageLikes(size: number, isTaken: () => boolean = () => true): Outcome<SwipedUser[]> {
     return ErrorCatcher.catchError(async () => {
       const answer = await this.readLikes(size, 1);
-      this.likesPagesAmount = answer.pages;
-      this.currentLikesPage = 1;
-      return this.swipedUsers(answer);
+      const people = this.swipedUsers(answer);
+      if (isTaken()) {
+        this.likesPagesAmount = answer.pages;
+        this.currentLikesPage = 1;
+      }
+      return people;
     });
   }
 
-  async fetchNextPageLikes(size: number): Outcome<SwipedUser[]> {
+  async fetchNextPageLikes(
+    size: number,
+    isTaken: () => boolean = () => true,
+  ): Outcome<SwipedUser[]> {
     // A page count of 0 says nothing about the end, so only a real count stops the paging.
     if (this.currentLikesPage >= this.likesPagesAmount && this.likesPagesAmount !== 0) {
       return ok([]);
     }
     return ErrorCatcher.catchError(async () => {
       const answer = await this.readLikes(size, this.currentLikesPage + 1);
-      this.likesPagesAmount = answer.pages;
-      this.currentLikesPage = answer.page;
-      return this.swipedUsers(answer);
+      const people = this.swipedUsers(answer);
+      if (isTaken()) {
+        this.likesPagesAmount = answer.pages;
+        this.currentLikesPage = answer.page;
+      }
+      return people;
     });
   }
 

@@ -9,10 +9,16 @@ import type { Outcome } from './users_repository';
 export abstract class SwipesRepository {
   abstract fetchRecommendations(size: number): Outcome<UserPartner[]>;
   abstract fetchLikesAmount(): Outcome<LikesAmount>;
-  /** Page 1; resets the paging cursor. */
-  abstract fetchFirstPageLikes(size: number): Outcome<SwipedUser[]>;
-  /** The page after the last one read; an empty list without a request once all were read. */
-  abstract fetchNextPageLikes(size: number): Outcome<SwipedUser[]>;
+  /**
+   * Page 1; resets the paging cursor. `isTaken`, asked when the answer arrives, says whether the
+   * caller still takes it: an answer it drops leaves the cursor where it was.
+   */
+  abstract fetchFirstPageLikes(size: number, isTaken?: () => boolean): Outcome<SwipedUser[]>;
+  /**
+   * The page after the last one taken; an empty list without a request once all were read. Only
+   * an answer the caller takes (`isTaken`) moves the cursor, so a dropped page is asked again.
+   */
+  abstract fetchNextPageLikes(size: number, isTaken?: () => boolean): Outcome<SwipedUser[]>;
   abstract createSwipe(
     action: SwipeAction,
     isFromRecommendations: boolean,

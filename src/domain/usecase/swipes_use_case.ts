@@ -13,8 +13,10 @@ export abstract class SwipesUseCase {
   /** The error is kept, so a failed request is not mistaken for nobody being left. */
   abstract fetchRecommendations(size: number): SwipesResult<UserPartner[]>;
   abstract fetchLikesAmount(): SwipesResult<LikesAmount>;
-  abstract fetchFirstPageLikes(): SwipesResult<SwipedUser[]>;
-  abstract fetchNextPageLikes(): SwipesResult<SwipedUser[]>;
+  /** Page 1 of the likers; `isTaken` (asked on arrival) says whether the caller keeps it. */
+  abstract fetchFirstPageLikes(isTaken?: () => boolean): SwipesResult<SwipedUser[]>;
+  /** The next page of the likers; only a page the caller takes moves the paging cursor. */
+  abstract fetchNextPageLikes(isTaken?: () => boolean): SwipesResult<SwipedUser[]>;
   abstract createSwipe(
     action: SwipeAction,
     options?: { isFromRecommendations?: boolean },

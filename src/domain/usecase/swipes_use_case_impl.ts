@@ -29,12 +29,12 @@ export class SwipesUseCaseImpl extends SwipesUseCase {
     return this.swipesRepository.fetchLikesAmount();
   }
 
-  fetchFirstPageLikes() {
-    return this.swipesRepository.fetchFirstPageLikes(LIKES_PAGE_SIZE);
+  fetchFirstPageLikes(isTaken?: () => boolean) {
+    return this.swipesRepository.fetchFirstPageLikes(LIKES_PAGE_SIZE, isTaken);
   }
 
-  fetchNextPageLikes() {
-    return this.swipesRepository.fetchNextPageLikes(LIKES_PAGE_SIZE);
+  fetchNextPageLikes(isTaken?: () => boolean) {
+    return this.swipesRepository.fetchNextPageLikes(LIKES_PAGE_SIZE, isTaken);
   }
 
   async createSwipe(

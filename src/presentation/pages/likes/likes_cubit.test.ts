@@ -8,6 +8,7 @@ import type { ErrorResponse } from '#/domain/error/error_response';
 import { ErrorType } from '#/domain/error/error_type';
 import { SwipedUser } from '#/domain/model/swipe/swiped_user';
 import { SwipeType } from '#/domain/model/swipe/swipe_type';
+import type { UserPartner } from '#/domain/model/user/user_partner';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
 import { LikesCubit } from './likes_cubit';
 
@@ -122,6 +123,17 @@ describe('LikesCubit answers', () => {
     swipes.otherSwipes.set(1, SwipeType.like);
     expect(await cubit.dislikeAction(cubit.state.likes![0]!)).toBeNull();
     expect([ids(cubit), router.calls]).toEqual([[2], []]);
+  });
+
+  it('opens no profile when the tab went while the person loaded', async () => {
+    const person = deferred<Result<UserPartner, ErrorResponse>>();
+    users.partners.set(1, person.promise);
+    const visit = cubit.pageInserted();
+    const opening = cubit.openUserProfile(1, () => {});
+    cubit.pageRemoved(visit);
+    person.resolve(ok(makePartner({ id: 1, name: 'P1' })));
+    await opening;
+    expect(router.calls).toEqual([]);
   });
 
   it.each([

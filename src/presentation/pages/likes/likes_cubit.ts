@@ -9,6 +9,7 @@ import type { SwipesUseCase } from '#/domain/usecase/swipes_use_case';
 import type { UsersUseCase } from '#/domain/usecase/users_use_case';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
 import { BaseCubit } from '#/presentation/base/base_cubit';
+import { Scope } from '#/presentation/base/scope';
 import { OpeningProfileReason } from '#/presentation/utils/enum/opening_profile_reason';
 import { readProfilePageResult } from '#/presentation/utils/functions/profile_page_result';
 import { LikesState } from './likes_state';
@@ -17,8 +18,11 @@ import { LikesState } from './likes_state';
 export class LikesCubit extends BaseCubit<LikesState> {
   /** Next pages are read one at a time: each moves the repository's cursor. */
   private isLoadingNextPage = false;
-  /** Counts first-page loads; a next page asked for before the newest one is dropped. */
-  private generation = 0;
+  /**
+   * The newest first-page load, within the visit of its page: a page read for an earlier load or
+   * visit is dropped, and a dropped read leaves the paging cursor where it was.
+   */
+  private load = new Scope();
 
   constructor(
     private readonly swipesUseCase: SwipesUseCase,
@@ -56,8 +60,10 @@ export class LikesCubit extends BaseCubit<LikesState> {
   }
 
   async openUserProfile(userId: number, onUserRemoved: (userId: number) => void): Promise<void> {
+    const visit = this.visit;
     const person = await this.fetchPartnerInfo(userId);
-    if (!person) return;
+    // A profile asked for from a tab that has gone is not opened over another one.
+    if (!person || !visit.isCurrent) return;
     const answer = await this.router.pushForResult(RouteNames.likesUserProfile, {
       user: person.copyWith({ id: userId }),
       reason: OpeningProfileReason.likes,
@@ -69,23 +75,27 @@ export class LikesCubit extends BaseCubit<LikesState> {
   }
 
   private async loadLikes({ firstPage = false } = {}): Promise<void> {
-    if (this.state.isLoading) return;
+    // A load of a visit that has ended no longer holds the next visit back.
+    if (this.state.isLoading && this.load.isCurrent) return;
     if (firstPage) {
-      this.generation += 1;
+      this.load.end();
+      const load = this.visit.child();
+      this.load = load;
       this.emit(this.state.copyWith({ isLoading: true }));
-      const generation = this.generation;
-      const result = await this.swipesUseCase.fetchFirstPageLikes();
-      if (generation !== this.generation) return;
+      const result = await this.swipesUseCase.fetchFirstPageLikes(() => load.isCurrent);
+      if (!load.isCurrent) return;
       if (result.isOk()) this.emit(new LikesState(leaveOnlyUniqueUsers(result.value), false));
       else this.emit(this.state.copyWith({ isLoading: false }));
       return;
     }
     if (this.isLoadingNextPage) return;
     this.isLoadingNextPage = true;
-    const generation = this.generation;
+    const load = this.load;
+    const visit = this.visit;
+    const isTaken = () => load.isCurrent && visit.isCurrent;
     try {
-      const result = await this.swipesUseCase.fetchNextPageLikes();
-      if (generation !== this.generation || result.isErr()) return;
+      const result = await this.swipesUseCase.fetchNextPageLikes(isTaken);
+      if (!isTaken() || result.isErr()) return;
       const likes = leaveOnlyUniqueUsers([...(this.state.likes ?? []), ...result.value]);
       this.emit(this.state.copyWith({ likes }));
     } finally {
