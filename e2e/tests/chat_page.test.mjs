@@ -132,6 +132,48 @@ test('two people write, reply, edit, copy and delete', async (t) => {
   );
 });
 
+test('an own delete and edit never touch the partner\u2019s message of the same id', async (t) => {
+  const minute = 60_000_000;
+  const start = Date.now() * 1000 - 10 * minute;
+  // Ivan's messages are stored first, each with the id of one of Alina's.
+  const chatId = await seedChat(
+    app.backend.url,
+    chatDocument(ALINA, IVAN, [
+      textMessage(555, IVAN, 'Иван: первое', start),
+      textMessage(556, IVAN, 'Иван: второе', start + minute),
+      textMessage(555, ALINA, 'Алина: первое', start + 2 * minute),
+      textMessage(556, ALINA, 'Алина: второе', start + 3 * minute),
+    ]),
+  );
+  const alina = await openSide(t, chatId, ALINA, IVAN);
+  await waitForText(alina, 'Алина: второе');
+
+  await longPress(alina, bubble(alina, 'Алина: первое'));
+  await alina.getByText('Удалить', { exact: true }).click();
+  await bubble(alina, 'Алина: первое').waitFor({ state: 'detached' });
+
+  await longPress(alina, bubble(alina, 'Алина: второе'));
+  await alina.getByText('Редактировать', { exact: true }).click();
+  await waitForText(alina, 'Редактирование: Алина: второе');
+  await alina.getByPlaceholder(HINT).click();
+  await alina.keyboard.press('End');
+  await alina.keyboard.type(' (исправлено)');
+  await alina.getByRole('button', { name: 'Отправить' }).click();
+  await bubble(alina, 'Алина: второе (исправлено)').waitFor();
+
+  const stored = await readChat(app.backend.url, chatId);
+  assert.deepEqual(
+    stored.messages.map((m) => [m.id, m.from, m.text, m.isMessageEdited]),
+    [
+      [555, String(IVAN), 'Иван: первое', false],
+      [556, String(IVAN), 'Иван: второе', false],
+      [556, String(ALINA), 'Алина: второе (исправлено)', true],
+    ],
+  );
+  assert.ok(await bubble(alina, 'Иван: первое').isVisible());
+  assert.ok(await bubble(alina, 'Иван: второе').isVisible());
+});
+
 test('a photo is checked by the server and veiled for the partner when the check fails', async (t) => {
   const chatId = await seedChat(app.backend.url, chatDocument(ALINA, IVAN));
   const alina = await openSide(t, chatId, ALINA, IVAN);

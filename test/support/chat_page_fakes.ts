@@ -155,11 +155,16 @@ export class FakeChatUseCase extends ChatUseCase {
   addMessage(chatUuid: string, msg: Message, recipientId: number): Promise<void> {
     return this.run('addMessage', [chatUuid, msg, recipientId], undefined);
   }
-  editMessageById(chatUuid: string, messageId: number, text: string): Promise<void> {
-    return this.run('editMessageById', [chatUuid, messageId, text], undefined);
+  editMessageById(
+    chatUuid: string,
+    messageId: number,
+    senderId: string,
+    text: string,
+  ): Promise<void> {
+    return this.run('editMessageById', [chatUuid, messageId, senderId, text], undefined);
   }
-  deleteMessageById(chatUuid: string, messageId: number): Promise<void> {
-    return this.run('deleteMessageById', [chatUuid, messageId], undefined);
+  deleteMessageById(chatUuid: string, messageId: number, senderId: string): Promise<void> {
+    return this.run('deleteMessageById', [chatUuid, messageId, senderId], undefined);
   }
   deleteChat(chatUuid: string): Promise<void> {
     return this.run('deleteChat', [chatUuid], undefined);

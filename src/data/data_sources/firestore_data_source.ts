@@ -19,8 +19,18 @@ export abstract class FirestoreDataSource {
   abstract updateChatMembers(chatUuid: string, data: DocumentData): Promise<void>;
   /** Adds the message map to "messages" unless an equal one is stored. */
   abstract createMessage(chatUuid: string, message: DocumentData): Promise<void>;
-  abstract editMessageById(chatUuid: string, messageId: number, text: string): Promise<void>;
-  abstract deleteMessageById(chatUuid: string, messageId: number): Promise<void>;
+  /**
+   * Ids are not unique (a time and a random number), so a message is found by its id and its
+   * sender: the caller's own, never the partner's message of the same id.
+   */
+  abstract editMessageById(
+    chatUuid: string,
+    messageId: number,
+    senderId: string,
+    text: string,
+  ): Promise<void>;
+  /** The caller's own message with that id (see `editMessageById`). */
+  abstract deleteMessageById(chatUuid: string, messageId: number, senderId: string): Promise<void>;
   abstract deleteChatByUsers(firstUserId: string, secondUserId: string): Promise<void>;
   abstract deleteChat(chatUuid: string): Promise<void>;
 }

@@ -151,10 +151,20 @@ export class FirestoreDataSourceImpl extends FirestoreDataSource {
   }
 
   /** Read and write-back in one transaction, so a message appended meanwhile is kept. */
-  async editMessageById(chatUuid: string, messageId: number, text: string): Promise<void> {
+  async editMessageById(
+    chatUuid: string,
+    messageId: number,
+    senderId: string,
+    text: string,
+  ): Promise<void> {
     try {
       await this.chatsRef.runTransaction(async (transaction) => {
-        const { messages, index } = await this.findMessage(transaction, chatUuid, messageId);
+        const { messages, index } = await this.findMessage(
+          transaction,
+          chatUuid,
+          messageId,
+          senderId,
+        );
         messages[index] = {
           ...(messages[index] as DocumentData),
           text,
@@ -167,10 +177,15 @@ export class FirestoreDataSourceImpl extends FirestoreDataSource {
     }
   }
 
-  async deleteMessageById(chatUuid: string, messageId: number): Promise<void> {
+  async deleteMessageById(chatUuid: string, messageId: number, senderId: string): Promise<void> {
     try {
       await this.chatsRef.runTransaction(async (transaction) => {
-        const { messages, index } = await this.findMessage(transaction, chatUuid, messageId);
+        const { messages, index } = await this.findMessage(
+          transaction,
+          chatUuid,
+          messageId,
+          senderId,
+        );
         messages.splice(index, 1);
         transaction.update(chatUuid, { messages });
       });
@@ -200,11 +215,12 @@ export class FirestoreDataSourceImpl extends FirestoreDataSource {
     return this.chatsRef.delete(chatUuid);
   }
 
-  /** A copy of the stored messages and the index of the first with that id. */
+  /** A copy of the stored messages and the index of the first with that id and sender. */
   private async findMessage(
     transaction: DocumentTransaction,
     chatUuid: string,
     messageId: number,
+    senderId: string,
   ): Promise<MessageSearch> {
     const snapshot = await transaction.get(chatUuid);
     if (snapshot.data === undefined) throw new ChatDocumentNotFoundException(chatUuid);
@@ -215,7 +231,8 @@ export class FirestoreDataSourceImpl extends FirestoreDataSource {
       (message) =>
         typeof message === 'object' &&
         message !== null &&
-        (message as DocumentData)['id'] === messageId,
+        (message as DocumentData)['id'] === messageId &&
+        (message as DocumentData)['from'] === senderId,
     );
     if (index < 0) throw new ChatMessageNotFoundException(messageId, chatUuid);
     return { messages, index };

@@ -278,7 +278,7 @@ describe('messages', () => {
 
   it('an edit changes text, edited flag and time stamp only, keeping place, id and time', async () => {
     chats.put('a', chatDoc([messageMap(1), messageMap(2)]));
-    await messageRepository.editMessageById('a', 1, 'новый');
+    await messageRepository.editMessageById('a', 1, '7', 'новый');
     const stored = chats.read('a')!;
     expect(stored.messages).toEqual([
       { ...messageMap(1), text: 'новый', isMessageEdited: true },
@@ -295,8 +295,8 @@ describe('messages', () => {
   });
 
   it.each([
-    ['an edit', () => messageRepository.editMessageById('a', 2, 'x')],
-    ['a deletion', () => messageRepository.deleteMessageById('a', 2)],
+    ['an edit', () => messageRepository.editMessageById('a', 2, '7', 'x')],
+    ['a deletion', () => messageRepository.deleteMessageById('a', 2, '7')],
   ])('%s keeps a message appended by the other member meanwhile', async (_, change) => {
     chats.put('a', chatDoc([messageMap(1), messageMap(2)]));
     chats.beforeNextCommit = () => messageRepository.addMessage('a', message);
@@ -321,9 +321,38 @@ describe('messages', () => {
     ],
   ])('an edit of %s fails as an edit failure naming the cause', async (_, arrange, cause) => {
     arrange();
-    const failure = messageRepository.editMessageById('a', 2, 'x');
+    const failure = messageRepository.editMessageById('a', 2, '7', 'x');
     await expect(failure).rejects.toBeInstanceOf(EditChatMessageException);
     await expect(failure).rejects.toThrow(`Unable to edit chat message: ${cause}`);
+  });
+
+  describe('two messages of one id, the partner\u2019s stored first', () => {
+    const partners = { ...messageMap(5, '9'), text: 'его' };
+    const own = { ...messageMap(5, '7'), text: 'моё' };
+
+    it('an edit changes the sender\u2019s own message only', async () => {
+      chats.put('a', chatDoc([partners, own]));
+      await messageRepository.editMessageById('a', 5, '7', 'исправлено');
+      expect(chats.read('a')?.messages).toEqual([
+        partners,
+        { ...own, text: 'исправлено', isMessageEdited: true },
+      ]);
+    });
+
+    it('a deletion removes the sender\u2019s own message only', async () => {
+      chats.put('a', chatDoc([partners, own]));
+      await messageRepository.deleteMessageById('a', 5, '7');
+      expect(chats.read('a')?.messages).toEqual([partners]);
+    });
+
+    it('without an own message of that id, an edit fails and a deletion changes nothing', async () => {
+      chats.put('a', chatDoc([partners]));
+      await expect(messageRepository.editMessageById('a', 5, '7', 'x')).rejects.toThrow(
+        'Unable to edit chat message: Message with id 5 not found in chat a',
+      );
+      await messageRepository.deleteMessageById('a', 5, '7');
+      expect(chats.read('a')?.messages).toEqual([partners]);
+    });
   });
 
   it('a message stored without an id can be neither edited nor deleted', async () => {
@@ -331,17 +360,17 @@ describe('messages', () => {
     chats.put('a', chatDoc([withoutId]));
     const chat = await firstValueFrom(chatRepository.chatStream('a'));
     const readId = chat.kind === 'value' ? chat.value!.messages[0]!.id : 0;
-    await expect(messageRepository.editMessageById('a', readId, 'x')).rejects.toBeInstanceOf(
+    await expect(messageRepository.editMessageById('a', readId, '7', 'x')).rejects.toBeInstanceOf(
       EditChatMessageException,
     );
-    await messageRepository.deleteMessageById('a', readId);
+    await messageRepository.deleteMessageById('a', readId, '7');
     expect(chats.read('a')?.messages).toEqual([withoutId]);
   });
 
   it('deleting a message another device deleted first completes and is only logged', async () => {
     chats.put('a', chatDoc([messageMap(1)]));
-    await messageRepository.deleteMessageById('a', 2);
-    await messageRepository.deleteMessageById('gone', 2);
+    await messageRepository.deleteMessageById('a', 2, '7');
+    await messageRepository.deleteMessageById('gone', 2, '7');
     expect(console.warn).toHaveBeenCalledWith('Error: Message with id 2 not found in chat a');
     expect(chats.read('a')?.messages).toEqual([messageMap(1)]);
   });
@@ -349,7 +378,7 @@ describe('messages', () => {
   it('a store failure of a deletion is raised as a deletion failure', async () => {
     chats.put('a', chatDoc([messageMap(1)]));
     chats.failNext('commit', new Error('unavailable'));
-    await expect(messageRepository.deleteMessageById('a', 1)).rejects.toThrow(
+    await expect(messageRepository.deleteMessageById('a', 1, '7')).rejects.toThrow(
       new DeleteChatMessageException(new Error('unavailable')),
     );
     expect(chats.read('a')?.messages).toEqual([messageMap(1)]);

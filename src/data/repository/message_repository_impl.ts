@@ -23,12 +23,17 @@ export class MessageRepositoryImpl extends MessageRepository {
     );
   }
 
-  editMessageById(chatUuid: string, messageId: number, text: string): Promise<void> {
-    return this.dataSource.editMessageById(chatUuid, messageId, text);
+  editMessageById(
+    chatUuid: string,
+    messageId: number,
+    senderId: string,
+    text: string,
+  ): Promise<void> {
+    return this.dataSource.editMessageById(chatUuid, messageId, senderId, text);
   }
 
-  deleteMessageById(chatUuid: string, messageId: number): Promise<void> {
-    return this.dataSource.deleteMessageById(chatUuid, messageId);
+  deleteMessageById(chatUuid: string, messageId: number, senderId: string): Promise<void> {
+    return this.dataSource.deleteMessageById(chatUuid, messageId, senderId);
   }
 
   startRecording(): Promise<void> {

@@ -4,10 +4,18 @@ import type { VoiceRecording } from '#/domain/model/chat/voice_recording';
 /** Messages of a chat document, and the voice recorder, player and voice files behind them. */
 export abstract class MessageRepository {
   abstract addMessage(chatUuid: string, message: Message): Promise<void>;
-  /** Fails only with `EditChatMessageException`. */
-  abstract editMessageById(chatUuid: string, messageId: number, text: string): Promise<void>;
+  /**
+   * The message with that id sent by `senderId` (the caller: ids are not unique, and a partner's
+   * message is never the caller's to change). Fails only with `EditChatMessageException`.
+   */
+  abstract editMessageById(
+    chatUuid: string,
+    messageId: number,
+    senderId: string,
+    text: string,
+  ): Promise<void>;
   /** A missing chat or message is logged and ignored; other failures: `DeleteChatMessageException`. */
-  abstract deleteMessageById(chatUuid: string, messageId: number): Promise<void>;
+  abstract deleteMessageById(chatUuid: string, messageId: number, senderId: string): Promise<void>;
 
   abstract startRecording(): Promise<void>;
   abstract stopRecording(): Promise<VoiceRecording>;

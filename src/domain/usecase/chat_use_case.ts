@@ -19,10 +19,18 @@ export abstract class ChatUseCase {
    * appends the message; a store failure rejects.
    */
   abstract addMessage(chatUuid: string, message: Message, recipientId: number): Promise<void>;
-  /** Fails only with `EditChatMessageException`. */
-  abstract editMessageById(chatUuid: string, messageId: number, text: string): Promise<void>;
+  /**
+   * The caller's own message: the one with that id sent by `senderId` (the user's id as decimal
+   * text). Fails only with `EditChatMessageException`.
+   */
+  abstract editMessageById(
+    chatUuid: string,
+    messageId: number,
+    senderId: string,
+    text: string,
+  ): Promise<void>;
   /** A missing chat or message is logged and ignored; other failures: `DeleteChatMessageException`. */
-  abstract deleteMessageById(chatUuid: string, messageId: number): Promise<void>;
+  abstract deleteMessageById(chatUuid: string, messageId: number, senderId: string): Promise<void>;
   abstract deleteChat(chatUuid: string): Promise<void>;
   abstract deleteChatByUsers(firstUserId: string, secondUserId: string): Promise<void>;
 

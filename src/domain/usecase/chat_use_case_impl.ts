@@ -43,12 +43,17 @@ export class ChatUseCaseImpl extends ChatUseCase {
     return this.messageRepository.addMessage(chatUuid, message);
   }
 
-  editMessageById(chatUuid: string, messageId: number, text: string): Promise<void> {
-    return this.messageRepository.editMessageById(chatUuid, messageId, text);
+  editMessageById(
+    chatUuid: string,
+    messageId: number,
+    senderId: string,
+    text: string,
+  ): Promise<void> {
+    return this.messageRepository.editMessageById(chatUuid, messageId, senderId, text);
   }
 
-  deleteMessageById(chatUuid: string, messageId: number): Promise<void> {
-    return this.messageRepository.deleteMessageById(chatUuid, messageId);
+  deleteMessageById(chatUuid: string, messageId: number, senderId: string): Promise<void> {
+    return this.messageRepository.deleteMessageById(chatUuid, messageId, senderId);
   }
 
   deleteChat(chatUuid: string): Promise<void> {

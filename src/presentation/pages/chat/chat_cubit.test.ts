@@ -133,7 +133,7 @@ describe('ChatCubit', () => {
       type('draft');
       cubit.setEditingMessage(101, 'm101');
       await cubit.deleteMessageById(101);
-      expect(chats.callsOf('deleteMessageById')).toEqual([[CHAT, 101]]);
+      expect(chats.callsOf('deleteMessageById')).toEqual([[CHAT, 101, String(ME)]]);
       chats.publish(CHAT, chatWith(messagesFrom([PARTNER])));
       expect(cubit.state).toMatchObject({ editingMessageId: null, newMessage: 'draft' });
       cubit.setReplyingMessage(100);

@@ -168,12 +168,13 @@ export class ChatCubit extends BaseCubit<ChatState> {
 
   // ---- deleting and copying ----
 
+  /** Deletes the user's own message with that id; a partner's message of the same id stays. */
   async deleteMessageById(messageId: number): Promise<void> {
-    const chat = this.state.chat;
-    if (chat === null) return;
+    const { chat, userId } = this.state;
+    if (chat === null || userId === null) return;
     this.patch({ isLimited: false });
     try {
-      await this.chatUseCase.deleteMessageById(chat.uuid, messageId);
+      await this.chatUseCase.deleteMessageById(chat.uuid, messageId, String(userId));
     } catch (error) {
       logFailure('Failed to delete message: ', error);
     }

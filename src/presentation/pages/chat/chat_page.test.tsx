@@ -140,7 +140,7 @@ describe('ChatPage', () => {
       send();
       await settle();
     });
-    expect(chats.callsOf('editMessageById')).toEqual([[CHAT, 100, 'm100!']]);
+    expect(chats.callsOf('editMessageById')).toEqual([[CHAT, 100, String(ME), 'm100!']]);
     expect(chats.callsOf('addMessage')).toEqual([]);
     expect(input().props.value).toBe('черновик');
   });

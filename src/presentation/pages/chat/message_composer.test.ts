@@ -204,6 +204,19 @@ describe('MessageComposer', () => {
       expect(session.state).toMatchObject({ newMessage: 'my draft', initialMessage: null });
     });
 
+    it('edits the user\u2019s own message of an id the partner\u2019s message also has', async () => {
+      const [theirs] = messagesFrom([PARTNER], 300);
+      const [mine] = messagesFrom([ME], 300);
+      session.open([theirs!.copyWith('его'), mine!.copyWith('моё')]);
+      composer.setEditingMessage(300, 'моё');
+      // Unchanged against the own text: nothing is written.
+      expect(await composer.editMessageById(300, 'моё')).toBe('sent');
+      expect(chats.callsOf('editMessageById')).toEqual([]);
+      composer.setEditingMessage(300, 'моё');
+      expect(await composer.editMessageById(300, 'его')).toBe('sent');
+      expect(chats.callsOf('editMessageById')).toEqual([[CHAT, 300, String(ME), 'его']]);
+    });
+
     it('writes an edit and leaves the list to the live document', async () => {
       session.open();
       type('draft');
@@ -214,7 +227,7 @@ describe('MessageComposer', () => {
       session.patch({ chat: arrived });
       gate.resolve();
       expect(await editing).toBe('sent');
-      expect(chats.callsOf('editMessageById')).toEqual([[CHAT, 101, 'm101 fixed']]);
+      expect(chats.callsOf('editMessageById')).toEqual([[CHAT, 101, String(ME), 'm101 fixed']]);
       // The message that arrived meanwhile is not hidden by a copy built before the write.
       expect(session.state.chat).toBe(arrived);
       expect(session.state).toMatchObject({ editingMessageId: null, newMessage: 'draft' });

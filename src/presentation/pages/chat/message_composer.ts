@@ -190,9 +190,12 @@ export class MessageComposer {
 
   /** A failed write rejects, with edit mode and the text kept. */
   async editMessageById(messageId: number, text: string): Promise<SendOutcome> {
-    const chat = this.session.state.chat;
-    const message = chat?.messages.find((m) => m.id === messageId);
-    if (chat === null || message === undefined) return 'skipped';
+    const { chat, userId } = this.session.state;
+    if (chat === null || userId === null) return 'skipped';
+    // Ids are not unique: the message is the user's own one with that id, never the partner's.
+    const own = String(userId);
+    const message = chat.messages.find((m) => m.id === messageId && m.from === own);
+    if (message === undefined) return 'skipped';
     if (text === message.text) {
       this.session.patch({ resetMessage: true });
       this.clearEditingMessage();
@@ -203,14 +206,14 @@ export class MessageComposer {
     const visit: Visit = {
       token: this.session.visit,
       chat,
-      userId: this.session.state.userId ?? 0,
+      userId,
     };
     // The edited list is not published here: the live document brings it, together with any
     // message that arrived while the write ran.
     return this.write(
       visit,
       text,
-      () => this.chatUseCase.editMessageById(chat.uuid, messageId, text),
+      () => this.chatUseCase.editMessageById(chat.uuid, messageId, own, text),
       () => this.clearEditingMessage(),
     );
   }

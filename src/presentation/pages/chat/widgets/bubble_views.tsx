@@ -92,6 +92,10 @@ export function VoiceBody({
   );
 }
 
+function photoCacheKey(message: Message): string {
+  return `${message.id}:${message.photoMessagePath ?? ''}`;
+}
+
 export interface PhotoBodyProps {
   message: Message;
   isBlurred: boolean;
@@ -116,8 +120,10 @@ export function PhotoBody({ message, isBlurred, onReveal }: PhotoBodyProps) {
     >
       <Image
         testID="photo-message-image"
-        source={{ uri: message.photoMessagePath ?? '', cacheKey: String(message.id) }}
-        recyclingKey={String(message.id)}
+        // Keyed by the address too: a message id anyone can repeat must never bring back the
+        // cached picture of another message.
+        source={{ uri: message.photoMessagePath ?? '', cacheKey: photoCacheKey(message) }}
+        recyclingKey={photoCacheKey(message)}
         cachePolicy="memory-disk"
         contentFit="cover"
         blurRadius={isVeiled ? 10 : 0}

@@ -207,7 +207,7 @@ describe('message options', () => {
     ['voice', true, [OPTION_REPLY, OPTION_DELETE]],
     ['voice', false, [OPTION_REPLY]],
     ['photo', true, [OPTION_DELETE]],
-    ['photo', false, [OPTION_DELETE]],
+    ['photo', false, []],
     ['text', true, [OPTION_REPLY, OPTION_COPY, OPTION_EDIT, OPTION_DELETE]],
     ['text', false, [OPTION_REPLY, OPTION_COPY]],
   ] as const)('a %s message, own %p, offers %p', (kind, isOwn, labels) => {

@@ -47,6 +47,8 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
   const onLongPress = () => {
     const view = box.current;
     if (view === null || layer === null) return;
+    // Nothing to offer (the partner's photo): no menu.
+    if (optionsFor(kind, isOwn, message, props).length === 0) return;
     // Measured on demand: a layout listener on every row would force a reflow per row on web.
     view.measureInWindow((x, y, width, height) => {
       // Without a laid-out box there is nothing to place the menu against.

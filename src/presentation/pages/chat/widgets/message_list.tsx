@@ -1,4 +1,4 @@
-import { memo, useCallback, type Ref } from 'react';
+import { memo, useCallback, useMemo, type Ref } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Message } from '#/domain/model/chat/message';
@@ -7,6 +7,7 @@ import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
 import { startsDayAt } from '../chat_formats';
 import { isOwnMessage } from '../message_kind';
+import { messageKeys } from '../message_keys';
 import { DateBubble } from './date_bubble';
 import { MessageBubble } from './message_bubble';
 
@@ -40,8 +41,9 @@ export interface MessageListProps {
 }
 
 /**
- * The conversation, newest message at the bottom: a virtualised list keyed by message id, so a
- * row's own state (an unblurred photo, an open menu) stays with its message when others arrive.
+ * The conversation, newest message at the bottom: a virtualised list keyed by sender and message
+ * id (`messageKeys`), so a row's own state (an unblurred photo, an open menu) stays with its
+ * message when others arrive.
  */
 export function MessageList({
   messages,
@@ -71,6 +73,9 @@ export function MessageList({
     },
     [messages, currentUserId, playback, actions],
   );
+
+  const keys = useMemo(() => messageKeys(messages), [messages]);
+  const keyOf = useCallback((message: Message) => keys.get(message) ?? String(message.id), [keys]);
 
   if (messages.length === 0) {
     return (
@@ -103,10 +108,6 @@ export function MessageList({
       style={local.list}
     />
   );
-}
-
-function keyOf(message: Message): string {
-  return String(message.id);
 }
 
 interface MessageRowProps {

@@ -94,7 +94,8 @@ export function optionsFor(
     case 'voice':
       return isOwn ? [reply, remove] : [reply];
     case 'photo':
-      return [remove];
+      // Only one's own messages can be deleted: the partner's photo is theirs.
+      return isOwn ? [remove] : [];
     default:
       return isOwn ? [reply, copy, edit, remove] : [reply, copy];
   }
