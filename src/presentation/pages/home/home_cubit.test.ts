@@ -3,14 +3,15 @@ import { Subject } from 'rxjs';
 import { deferred } from '#test/support/fake_auth_use_case';
 import { installFakeRouter, type FakeRouter } from '#test/support/fake_router';
 import { FakeUsersUseCase } from '#test/support/feed_fakes';
-import { Notification } from '#/domain/model/notification/notification';
-import { NotificationType } from '#/domain/model/notification/notification_type';
 import type { StreamEvent } from '#/domain/model/stream_event';
 import { UserImage } from '#/domain/model/user/user_image';
 import { UserInfo } from '#/domain/model/user/user_info';
-import type { NotificationListener } from '#/domain/repository/notification_repository';
 import { NewMessagesUseCase } from '#/domain/usecase/new_messages_use_case';
-import { NotificationUseCase } from '#/domain/usecase/notification_use_case';
+import { NotificationUseCaseImpl } from '#/domain/usecase/notification_use_case_impl';
+import { NotificationServiceImpl } from '#/data/notification/notification_service_impl';
+import { NotificationRepositoryImpl } from '#/data/repository/notification_repository_impl';
+import { NotificationMapper } from '#/data/utils/mappers/notification_mapper';
+import { FakeMessaging } from '#/platform/messaging/fake_messaging';
 import { NavigationRouter } from '#/presentation/app/navigation/navigation_router';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
 import { registry } from '#/presentation/di/registry';
@@ -39,17 +40,6 @@ class FakeNewMessages extends NewMessagesUseCase {
   }
 }
 
-class FakeNotifications extends NotificationUseCase {
-  onOpen: NotificationListener = () => undefined;
-  onForeground: NotificationListener = () => undefined;
-  registrations = 0;
-  async initNotifications(onOpen: NotificationListener, onForeground: NotificationListener) {
-    this.registrations += 1;
-    this.onOpen = onOpen;
-    this.onForeground = onForeground;
-  }
-}
-
 const photo = (id: number, isMain: boolean) =>
   new UserImage({ id, url: `u${id}`, isRemote: true, isMain });
 const profile = (...images: UserImage[]) => UserInfo.init().copyWith({ id: 1, images });
@@ -57,7 +47,7 @@ const profile = (...images: UserImage[]) => UserInfo.init().copyWith({ id: 1, im
 let router: FakeRouter;
 let users: FakeUsersUseCase;
 let messages: FakeNewMessages;
-let notifications: FakeNotifications;
+let messaging: FakeMessaging;
 let cleared: number;
 let cubit: HomeCubit;
 let dialogs: string[];
@@ -68,7 +58,13 @@ beforeEach(() => {
   users = new FakeUsersUseCase();
   users.profile = profile(photo(1, true), photo(2, true));
   messages = new FakeNewMessages();
-  notifications = new FakeNotifications();
+  messaging = new FakeMessaging();
+  const notifications = new NotificationUseCaseImpl(
+    new NotificationRepositoryImpl(
+      new NotificationServiceImpl(messaging),
+      new NotificationMapper(),
+    ),
+  );
   cleared = 0;
   dialogs = [];
   cubit = new HomeCubit(users, messages, notifications, registry.get(NavigationRouter), {
@@ -171,19 +167,28 @@ describe('HomeCubit tabs and badge', () => {
     expect(cubit.state.currentPage).toBe(0);
   });
 
-  it('keeps people the likes tab took until the page goes', () => {
+  it('keeps people the likes tab took through tab changes and scrolling until the page goes', async () => {
+    users.storedUserId = 7;
+    openPage();
     cubit.addRemovedFromLikesUser(4);
+    await cubit.changeCurrentPage(1, 0);
+    cubit.updateScrolling(true);
+    messages.flags.next({ kind: 'value', value: true });
     cubit.addRemovedFromLikesUser(9);
     expect(cubit.state.removedFromLikesUserIds).toEqual([4, 9]);
     cubit.dispose();
+    openPage();
     expect(cubit.state.removedFromLikesUserIds).toEqual([]);
   });
 });
 
 describe('HomeCubit notifications', () => {
+  const FAILED_MODERATION = { moderation_status: 'moderation_failed' };
+
   it('a tapped chat notification opens a fresh home route on the chats tab', async () => {
     openPage();
-    notifications.onOpen(new Notification(NotificationType.chats));
+    await settle();
+    messaging.deliverOpened({ chat_uuid: 'c-1' });
     expect(router.calls.slice(-2)).toEqual([
       { op: 'popAll' },
       {
@@ -199,31 +204,45 @@ describe('HomeCubit notifications', () => {
     expect([cubit.state.currentPage, cubit.state.isFromNotifications]).toEqual([2, false]);
   });
 
-  it('a tapped failed-moderation notification asks for the editor', () => {
+  it('a tapped failed-moderation notification asks for the editor', async () => {
     openPage();
-    notifications.onOpen(new Notification(NotificationType.moderationFailed));
+    await settle();
+    messaging.deliverOpened(FAILED_MODERATION);
     expect(router.calls.at(-1)).toMatchObject({ args: { isModerationFailed: true } });
   });
 
   it.each([
     ['signed out', () => void (users.storedUserId = null)],
     ['on the sign-in page', () => void (router.location = '/Sign_in_Screen')],
-  ])('a tap while %s does nothing', (_, arrange) => {
+  ])('a tap while %s does nothing', async (_, arrange) => {
     openPage();
+    await settle();
     arrange();
-    notifications.onOpen(new Notification(NotificationType.chats));
+    messaging.deliverOpened({ chat_uuid: 'c-1' });
     expect(router.calls).toEqual([]);
   });
 
-  it('a message in the foreground clears the badge and the server counter once', async () => {
+  it('a message in the foreground clears the badge and the server counter once, however often the page was shown', async () => {
     openPage();
+    await settle();
+    cubit.dispose();
     openPage();
-    notifications.onForeground(new Notification(NotificationType.chats));
+    await settle();
+    messaging.deliverForeground({ chat_uuid: 'c-1' });
     await settle();
     expect([
-      notifications.registrations,
+      messaging.permissionRequests,
       cleared,
       users.calls.filter((c) => c === 'resetNotificationsAmount'),
     ]).toEqual([2, 1, ['resetNotificationsAmount']]);
+  });
+
+  it('a tap after the page was shown twice opens the home route once', async () => {
+    openPage();
+    await settle();
+    openPage();
+    await settle();
+    messaging.deliverOpened({ chat_uuid: 'c-1' });
+    expect(router.namesOf('pushReplacement')).toEqual([RouteNames.main]);
   });
 });
