@@ -170,17 +170,10 @@ describe('creating chats and members', () => {
   it('stores a new document under a fresh id with users taken from the members', async () => {
     const id = await chatRepository.addChat(chat);
     expect(id).not.toBe('anything');
-    expect(chats.read(id)).toEqual(
-      chatDoc([], ['7', '9']) && {
-        members: [
-          { uuid: '7', seen_time: 0 },
-          { uuid: '9', seen_time: 0 },
-        ],
-        messages: [],
-        users: ['7', '9'],
-        created_at: 1_766_000_000_000_000,
-      },
-    );
+    expect(chats.read(id)).toEqual({
+      ...chatDoc([], ['7', '9']),
+      created_at: 1_766_000_000_000_000,
+    });
   });
 
   it('a member update keeps the other member’s newer seen time written meanwhile', async () => {

@@ -107,12 +107,12 @@ describe('change detection', () => {
 });
 
 describe('limits', () => {
-  const fourMain = [photo(1, true), photo(2, true), photo(4, true)];
+  const threeMain = [photo(1, true), photo(2, true), photo(4, true)];
   it.each<[string, Parameters<UserInfo['copyWith']>[0], (c: EditingProfileCubit) => void, boolean]>(
     [
       ['two main photos', {}, () => {}, true],
       ['one main photo', { images: [photo(1, true), photo(3, false)] }, () => {}, false],
-      ['three main photos', { images: fourMain }, () => {}, false],
+      ['three main photos', { images: threeMain }, () => {}, false],
       ['city of 150', {}, (c) => c.changeCity('г'.repeat(150)), true],
       ['city of 151', {}, (c) => c.changeCity('г'.repeat(151)), false],
       ['education of 30', {}, (c) => c.changeEducation('у'.repeat(30)), true],

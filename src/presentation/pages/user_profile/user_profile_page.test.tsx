@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ok } from 'neverthrow';
 import { DeviceEventEmitter } from 'react-native';
 
 import { ErrorType } from '#/domain/error/error_type';
@@ -111,7 +112,34 @@ describe('UserProfilePage', () => {
     ]);
   });
 
-  it('shows no notice when the report was refused, and reporting stays off when known', async () => {
+  it.each([
+    ['the server already has this person’s report', () => ok([7, 42])],
+    ['the reports cannot be read', () => failure(ErrorType.connectionError)],
+  ] as const)('reporting stays off when %s', async (_name, reports) => {
+    const { router, users } = setUp();
+    users.reportsAnswer = reports();
+    render(<UserProfilePage user={person} reason={OpeningProfileReason.chat} hasSuperLikes />);
+    await flush();
+    fireEvent.press(screen.getByLabelText('Меню'));
+    const entry = screen.getByRole('menuitem', { name: 'Пожаловаться' });
+    expect(entry.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByText('Пожаловаться'));
+    await flush();
+    expect(router.openOverlays()).toHaveLength(0);
+    expect(users.calls.filter((call) => call.op === 'reportUser')).toEqual([]);
+  });
+
+  it('offers reporting when the server has no report of this person', async () => {
+    const { router, users } = setUp();
+    users.reportsAnswer = ok([7]);
+    render(<UserProfilePage user={person} reason={OpeningProfileReason.chat} hasSuperLikes />);
+    await flush();
+    fireEvent.press(screen.getByLabelText('Меню'));
+    fireEvent.press(screen.getByText('Пожаловаться'));
+    expect(router.openOverlays()).toHaveLength(1);
+  });
+
+  it('shows no notice when the report was refused', async () => {
     const { router, users } = setUp();
     users.reportAnswer = failure(ErrorType.connectionError);
     render(<UserProfilePage user={person} reason={OpeningProfileReason.chat} hasSuperLikes />);
