@@ -83,6 +83,7 @@ const sport = new InterestCategory(1, 'Спорт');
 const art = new InterestCategory(2, 'Творчество');
 const run = new Interest(1, 'Бег', 1);
 const yoga = new Interest(2, 'Йога', 1);
+const painting = new Interest(3, 'Рисование', 2);
 const ownAdded = new Interest(-1, 'Вязание', -1);
 const ownFromProfile = new Interest(77, 'Пазлы', -1);
 
@@ -94,7 +95,8 @@ function Harness(props: Partial<InterestingSectionProps> & { log: unknown[] }) {
       text={text}
       onTextChanged={setText}
       categories={[sport, art]}
-      interests={[run, yoga, ownAdded]}
+      // A creative interest between two sports ones: the list order is not the shown order.
+      interests={[run, painting, yoga, ownAdded]}
       selectedInterests={[yoga, ownFromProfile]}
       onSelected={(i) => props.log.push(['selected', i])}
       onAdd={() => props.log.push(['add', interest])}
@@ -112,16 +114,33 @@ describe('InterestingSection', () => {
   it('groups catalogue chips under their category and lists own interests last', () => {
     const log: unknown[] = [];
     render(<Harness log={log} />);
-    expect(screen.getByText('Спорт:')).toBeTruthy();
-    expect(screen.getByText('Творчество:')).toBeTruthy();
-    const chips = screen
+    const shown = new Set([
+      'Спорт:',
+      'Творчество:',
+      'Бег',
+      'Йога',
+      'Рисование',
+      'Вязание',
+      'Пазлы',
+    ]);
+    const texts = screen.root
+      .findAll((node) => (node.type as string) === 'Text')
+      .map((node) => [node.props.children].flat().join(''))
+      .filter((text) => shown.has(text));
+    expect(texts).toEqual([
+      'Спорт:',
+      'Бег',
+      'Йога',
+      'Творчество:',
+      'Рисование',
+      'Вязание',
+      'Пазлы',
+    ]);
+    const checked = screen
       .getAllByRole('checkbox')
-      .map((c) => [
-        screen.getAllByRole('checkbox').indexOf(c),
-        c.props.accessibilityState?.checked,
-      ]);
-    // Бег, Йога, then the own ones: Вязание (offered), Пазлы (only chosen).
-    expect(chips.map(([, checked]) => checked)).toEqual([false, true, false, true]);
+      .map((chip) => chip.props.accessibilityState?.checked);
+    // Бег, Йога, Рисование, then the own ones: Вязание (offered), Пазлы (only chosen).
+    expect(checked).toEqual([false, true, false, false, true]);
     fireEvent.press(screen.getByText('Пазлы'));
     expect(log).toEqual([['selected', ownFromProfile]]);
   });
