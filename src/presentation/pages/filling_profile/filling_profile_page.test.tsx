@@ -2,19 +2,27 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { RegistrationFakes } from '#test/support/fake_registration';
-import { installFakeRouter, type FakeRouter } from '#test/support/fake_router';
 import { Interest } from '#/domain/model/interest/interest';
-import { registry } from '#/presentation/di/registry';
+import { AppRouterImpl } from '#/presentation/app/navigation/app_router_impl';
+import { NavigationRouter } from '#/presentation/app/navigation/navigation_router';
+import { OverlayHost } from '#/presentation/app/navigation/overlay_host';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
+import { locationOf } from '#/presentation/app/navigation/route_tree';
+import { registry } from '#/presentation/di/registry';
 import { FillingProfileCubit } from './filling_profile_cubit';
 import { FillingProfilePage } from './filling_profile_page';
 import { FillingProfileStep as Step } from './filling_profile_step';
 
-let router: FakeRouter;
+let router: AppRouterImpl;
 let cubit: FillingProfileCubit;
 
 beforeEach(() => {
-  router = installFakeRouter();
+  registry.reset();
+  // The app's own router and overlay host: dialogs sit above the page and take system back
+  // first, as on the device.
+  router = new AppRouterImpl(locationOf(RouteNames.onBoarding));
+  router.push(RouteNames.fillingProfile);
+  registry.registerSingleton(NavigationRouter, new NavigationRouter(false, () => router));
   const fakes = new RegistrationFakes();
   cubit = new FillingProfileCubit(
     fakes.userInfo,
@@ -29,7 +37,12 @@ beforeEach(() => {
 });
 
 async function renderPage() {
-  render(<FillingProfilePage />);
+  render(
+    <>
+      <FillingProfilePage />
+      <OverlayHost router={router} />
+    </>,
+  );
   await act(async () => {});
 }
 
@@ -38,12 +51,13 @@ const toStep = (step: Step) =>
     while (cubit.state.fillingProfileStep.index < step.index) void cubit.goNextStep();
   });
 
-/** Renders the element of the overlay opened last, as the overlay host would. */
-function renderOverlay() {
-  const overlay = router.openOverlays().at(-1);
-  if (!overlay) throw new Error('no overlay is open');
-  render(overlay.element);
-  return overlay;
+const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+
+async function enterBirthday(birthday: string) {
+  await toStep(Step.birthDateEntering);
+  act(() => cubit.changeBirthday(birthday));
+  fireEvent.press(screen.getByTestId('wizard-next'));
+  await act(async () => {});
 }
 
 describe('FillingProfilePage', () => {
@@ -52,66 +66,56 @@ describe('FillingProfilePage', () => {
     act(() => {
       for (let i = 0; i < 8; i++) cubit.changeSelectedInterest(new Interest(i, `i${i}`, 1));
     });
-    expect(router.openOverlays()).toHaveLength(1);
+    expect(router.visibleOverlays()).toHaveLength(1);
     // More states while the flag still stands add no second notice.
     act(() => cubit.changeInterest('Лыжи'));
     act(() => cubit.changeSelectedInterest(new Interest(9, 'i9', 1)));
-    expect(router.openOverlays()).toHaveLength(1);
-    await act(async () => router.openOverlays()[0]!.handle.close());
+    expect(router.visibleOverlays()).toHaveLength(1);
+    await act(async () => router.visibleOverlays()[0]!.close());
     expect(cubit.state.isInterestsLimited).toBe(false);
   });
 
   it('a double tap on "Да" confirms the age once and closes the dialog', async () => {
     await renderPage();
-    await toStep(Step.birthDateEntering);
-    act(() => cubit.changeBirthday('01011990'));
-    fireEvent.press(screen.getByTestId('wizard-next'));
-    await act(async () => {});
-    const overlay = router.openOverlays().at(-1)!;
-    expect(overlay.options.dismissible).toBe(false);
-    renderOverlay();
+    await enterBirthday('01011990');
+    expect(router.visibleOverlays().map((o) => o.dismissible)).toEqual([false]);
     expect(screen.getByText('Вам действительно 36 лет?')).toBeTruthy();
     const yes = screen.getByText('Да');
     act(() => {
       fireEvent.press(yes);
       fireEvent.press(yes);
     });
+    await act(async () => {});
     expect(cubit.state.fillingProfileStep).toBe(Step.genderChoosing);
-    expect(overlay.handle.isOpen).toBe(false);
-    expect(router.calls.filter((c) => c.op === 'pop')).toEqual([]);
+    expect(router.visibleOverlays()).toEqual([]);
+    expect(screen.queryByText('Вам действительно 36 лет?')).toBeNull();
+    expect(router.currentLocation()).toBe(locationOf(RouteNames.fillingProfile));
   });
 
   it('the under-18 refusal cannot be dismissed and leaves for sign-in', async () => {
     await renderPage();
-    await toStep(Step.birthDateEntering);
-    act(() => cubit.changeBirthday('01012015'));
-    fireEvent.press(screen.getByTestId('wizard-next'));
-    await act(async () => {});
-    const overlay = router.openOverlays().at(-1)!;
-    expect(overlay.options.dismissible).toBe(false);
-    renderOverlay();
+    await enterBirthday('01012015');
+    expect(router.visibleOverlays().map((o) => o.dismissible)).toEqual([false]);
     // System back under the refusal neither closes it nor moves the wizard beneath.
-    act(() => {
-      DeviceEventEmitter.emit('hardwareBackPress');
-      DeviceEventEmitter.emit('hardwareBackPress');
-    });
-    expect(overlay.handle.isOpen).toBe(true);
+    pressBack();
+    pressBack();
+    expect(router.visibleOverlays()).toHaveLength(1);
     expect(cubit.state.fillingProfileStep).toBe(Step.birthDateEntering);
-    expect(router.calls).toEqual([]);
+    expect(router.currentLocation()).toBe(locationOf(RouteNames.fillingProfile));
     fireEvent.press(screen.getByText('До встречи!'));
-    expect(router.namesOf('go')).toEqual([RouteNames.signIn]);
+    await act(async () => {});
+    expect(router.currentLocation()).toBe(locationOf(RouteNames.signIn));
   });
 
   it('system back walks the steps, and closes the wizard from the first', async () => {
     await renderPage();
     await toStep(Step.genderChoosing);
-    const back = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
-    back();
+    pressBack();
     expect(cubit.state.fillingProfileStep).toBe(Step.birthDateEntering);
-    back();
-    expect(router.calls).toEqual([]);
-    back();
-    expect(router.calls).toEqual([{ op: 'pop', result: undefined }]);
+    pressBack();
+    expect(router.currentLocation()).toBe(locationOf(RouteNames.fillingProfile));
+    pressBack();
+    expect(router.currentLocation()).toBe(locationOf(RouteNames.onBoarding));
   });
 
   it('"Пропустить" shows only on the skippable steps', async () => {
