@@ -113,6 +113,61 @@ describe('SigningInMethodsCubit list', () => {
   });
 });
 
+describe('SigningInMethodsCubit first load and the next person', () => {
+  it('shows a failed first load as its error, not as an empty list, until a retry loads it', async () => {
+    installFakeRouter(true);
+    const auth = new MethodsAuthUseCase();
+    const cubit = new SigningInMethodsCubit(auth);
+    const notices: ErrorType[] = [];
+    cubit.listenToReloadFailures((type) => notices.push(type));
+    expect(cubit.state.isListLoaded).toBe(false);
+    auth.listAnswers.push(unanswered(ErrorType.connectionError));
+    await cubit.init();
+    expect([cubit.state.isListLoaded, cubit.state.listError]).toEqual([
+      false,
+      ErrorType.connectionError,
+    ]);
+    // The page shows the error itself; a notice on top would say it twice.
+    expect(notices).toEqual([]);
+
+    const retry = deferred<Result<AuthMethodInfo[], ErrorResponse>>();
+    auth.listAnswers.push(retry.promise);
+    const reloading = cubit.reload();
+    expect(cubit.state.listError).toBeNull();
+    retry.resolve(ok([vk]));
+    await reloading;
+    expect([cubit.state.isListLoaded, cubit.state.signInMethods]).toEqual([true, [vk]]);
+  });
+
+  it('forgets the previous person: after a failed first load, a linked phone is added, not hers renewed', async () => {
+    const { auth, cubit } = await setUp([vk, phone]);
+    cubit.resetForNextPerson();
+    expect(cubit.state.signInMethods).toEqual([]);
+    expect(cubit.state.isListLoaded).toBe(false);
+
+    auth.listAnswers.push(unanswered(ErrorType.serverError));
+    await cubit.init();
+    expect(cubit.state.signInMethods).toEqual([]);
+    expect(cubit.state.listError).toBe(ErrorType.serverError);
+    cubit.changePhoneNumber('9161234567');
+    await cubit.openSmsEntering({ onError: () => {}, onRequest: () => {}, clearField: () => {} });
+    await cubit.onCodeChanged({ value: '123456', onRequest: () => {}, onError: () => {} });
+    expect(auth.methodCalls.map(({ op, id }) => [op, id])).toEqual([['add', undefined]]);
+  });
+
+  it('drops the previous person’s list answered after the change', async () => {
+    const { auth, cubit } = await setUp([vk]);
+    const hers = deferred<Result<AuthMethodInfo[], ErrorResponse>>();
+    auth.listAnswers.push(hers.promise);
+    const reload = cubit.init();
+    cubit.resetForNextPerson();
+    hers.resolve(ok([vk, phone]));
+    await reload;
+    expect(cubit.state.signInMethods).toEqual([]);
+    expect(cubit.state.isListLoaded).toBe(false);
+  });
+});
+
 describe('SigningInMethodsCubit linking and unlinking', () => {
   it('appends a linked method after telling the caller', async () => {
     const { cubit } = await setUp([vk]);

@@ -63,6 +63,13 @@ export class SigningInMethodsCubit extends BaseCubit<SigningInMethodsState> {
     return this._updateMethods();
   }
 
+  override resetForNextPerson(): void {
+    this.listVersion += 1;
+    this.sheetGeneration += 1;
+    this.cancelTimer();
+    this.emit(SigningInMethodsState.init());
+  }
+
   addAuthMethod(
     method: AuthMethod,
     onError: ErrorCallback,
@@ -238,18 +245,30 @@ export class SigningInMethodsCubit extends BaseCubit<SigningInMethodsState> {
     }
   }
 
-  /** Reloads the list; a failed or outdated answer leaves the list as it is. */
+  /** Asks for the list again after its first load failed (the page's retry). */
+  reload(): Promise<void> {
+    return this._updateMethods();
+  }
+
+  /**
+   * Reloads the list. A failed first load is the page's error; a failed reload of a list already
+   * shown leaves it as it is and is told as a notice. An outdated answer changes nothing.
+   */
   private async _updateMethods(): Promise<void> {
     // A later reload or a change made meanwhile makes this answer outdated.
     const version = ++this.listVersion;
     const visit = this.visit;
+    if (this.state.listError !== null) this.emit(this.state.copyWith({ listError: null }));
     const result = await this.authUseCase.fetchUserAuthMethods();
     if (version !== this.listVersion || !visit.isCurrent) return;
     if (result.isErr()) {
-      this.onReloadFailed?.(result.error.errorType);
+      if (this.state.isListLoaded) this.onReloadFailed?.(result.error.errorType);
+      else this.emit(this.state.copyWith({ listError: result.error.errorType }));
       return;
     }
-    this.emit(this.state.copyWith({ signInMethods: result.value }));
+    this.emit(
+      this.state.copyWith({ signInMethods: result.value, isListLoaded: true, listError: null }),
+    );
   }
 
   private changeList(change: (methods: readonly AuthMethodInfo[]) => AuthMethodInfo[]): void {

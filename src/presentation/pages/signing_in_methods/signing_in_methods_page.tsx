@@ -15,7 +15,11 @@ import type { SigningInMethodsState } from './signing_in_methods_state';
 import { InfoBottomSheet } from './widgets/info_bottom_sheet';
 import { ManagingBottomSheet } from './widgets/managing_bottom_sheet';
 import { PhoneAuthBottomSheet } from './widgets/phone_auth_bottom_sheet';
-import { SigningInMethodsView, type MethodRow } from './widgets/signing_in_methods_view';
+import {
+  SigningInMethodsView,
+  type MethodRow,
+  type MethodsListStatus,
+} from './widgets/signing_in_methods_view';
 
 const ROWS = [
   { method: AuthMethod.yandex, title: 'Яндекс', icon: Yandex },
@@ -122,5 +126,15 @@ export function SigningInMethodsPage() {
     },
   }));
 
-  return <SigningInMethodsView rows={rows} onBack={() => cubit.pop()} />;
+  const status: MethodsListStatus = state.isListLoaded
+    ? { kind: 'ready' }
+    : state.listError !== null
+      ? {
+          kind: 'failed',
+          text: AppError.fetchErrorText(state.listError),
+          onRetryTap: () => void cubit.reload(),
+        }
+      : { kind: 'loading' };
+
+  return <SigningInMethodsView rows={rows} status={status} onBack={() => cubit.pop()} />;
 }

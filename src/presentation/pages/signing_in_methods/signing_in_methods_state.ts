@@ -1,3 +1,4 @@
+import type { ErrorType } from '#/domain/error/error_type';
 import type { AuthMethod } from '#/domain/model/auth/auth_method';
 import type { AuthMethodInfo } from '#/domain/model/auth/auth_method_info';
 import { BaseState } from '#/presentation/base/base_state';
@@ -18,6 +19,8 @@ export interface SigningInMethodsFields {
   attemptsAmount: number;
   phoneAuthStep: PhoneAuthStep;
   isSendSmsButtonAvailable: boolean;
+  isListLoaded: boolean;
+  listError: ErrorType | null;
 }
 
 export const SMS_TIMEOUT_SECONDS = 30;
@@ -37,6 +40,13 @@ export class SigningInMethodsState extends BaseState implements SigningInMethods
   readonly phoneAuthStep: PhoneAuthStep;
   /** False while a code request runs; the phone sheet takes no touches then. */
   readonly isSendSmsButtonAvailable: boolean;
+  /**
+   * The server has told this person's methods at least once. Until then the list says nothing:
+   * an empty list would read as "nothing linked" and offer to link what may be linked already.
+   */
+  readonly isListLoaded: boolean;
+  /** Why the first load failed; null while it runs or once a list arrived. */
+  readonly listError: ErrorType | null;
 
   constructor(fields: SigningInMethodsFields) {
     super();
@@ -49,6 +59,8 @@ export class SigningInMethodsState extends BaseState implements SigningInMethods
     this.attemptsAmount = fields.attemptsAmount;
     this.phoneAuthStep = fields.phoneAuthStep;
     this.isSendSmsButtonAvailable = fields.isSendSmsButtonAvailable;
+    this.isListLoaded = fields.isListLoaded;
+    this.listError = fields.listError;
   }
 
   static init(): SigningInMethodsState {
@@ -62,6 +74,8 @@ export class SigningInMethodsState extends BaseState implements SigningInMethods
       attemptsAmount: CODE_REQUESTS,
       phoneAuthStep: PhoneAuthStep.phoneNumber,
       isSendSmsButtonAvailable: true,
+      isListLoaded: false,
+      listError: null,
     });
   }
 
@@ -76,6 +90,8 @@ export class SigningInMethodsState extends BaseState implements SigningInMethods
       this.attemptsAmount,
       this.phoneAuthStep,
       this.isSendSmsButtonAvailable,
+      this.isListLoaded,
+      this.listError,
     ];
   }
 
@@ -99,6 +115,8 @@ export class SigningInMethodsState extends BaseState implements SigningInMethods
       attemptsAmount: this.attemptsAmount,
       phoneAuthStep: this.phoneAuthStep,
       isSendSmsButtonAvailable: this.isSendSmsButtonAvailable,
+      isListLoaded: this.isListLoaded,
+      listError: this.listError,
     };
   }
 }

@@ -10,7 +10,7 @@ import { distanceTitle } from '#/presentation/pages/ribbon_customization/widgets
 import { FakeAuthUseCase } from '#test/support/fake_auth_use_case';
 import { installFakeRouter } from '#test/support/fake_router';
 import { SigningInMethodsCubit } from './signing_in_methods_cubit';
-import { _fetchMethodSubtitle } from './signing_in_methods_page';
+import { _fetchMethodSubtitle, SigningInMethodsPage } from './signing_in_methods_page';
 import { SigningInMethodsState } from './signing_in_methods_state';
 import { PhoneAuthBottomSheet } from './widgets/phone_auth_bottom_sheet';
 
@@ -110,5 +110,31 @@ describe('phone linking sheet', () => {
     });
     expect(events).toEqual(['closed']);
     expect(screen.queryByText('Неверная комбинация цифр')).toBeNull();
+  });
+});
+
+describe('the page', () => {
+  it('shows a failed first load as the error with a retry, then the rows once it loads', async () => {
+    installFakeRouter(true);
+    const answers = [
+      err(ErrorResponse.of(ErrorType.connectionError)),
+      ok([new AuthMethodInfo(2, AuthMethod.sms, '+79990000002')]),
+    ];
+    const auth = new (class extends FakeAuthUseCase {
+      override async fetchUserAuthMethods() {
+        return answers.shift() ?? ok([]);
+      }
+    })();
+    registry.registerSingleton(SigningInMethodsCubit, new SigningInMethodsCubit(auth));
+    render(<SigningInMethodsPage />);
+    expect(await screen.findByText('Отсутствует подключение к интернету')).toBeTruthy();
+    expect(screen.queryByText('Не подключен')).toBeNull();
+    expect(screen.queryByText('Номер телефона')).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('Повторить'));
+    });
+    expect(await screen.findByText('+79990000002')).toBeTruthy();
+    expect(screen.queryByText('Повторить')).toBeNull();
   });
 });
