@@ -1,5 +1,5 @@
 import { err, ok, type Result } from 'neverthrow';
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
 import { ErrorResponse } from '#/domain/error/error_response';
 import { ErrorType } from '#/domain/error/error_type';
@@ -22,6 +22,8 @@ export const failure = (type: ErrorType = ErrorType.serverError) =>
 
 /** A users use case over a live stream; each call is logged with its argument. */
 export class FakeUsersUseCase extends UsersUseCase {
+  /** Fired by a test as a change of the signed-in person. */
+  readonly personChanges = new Subject<void>();
   readonly calls: { op: string; arg?: unknown }[] = [];
   readonly events: BehaviorSubject<UserInfoEvent>;
   latest: UserInfo;

@@ -1,5 +1,5 @@
 import { err, ok, type Result } from 'neverthrow';
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
 import { ErrorResponse } from '#/domain/error/error_response';
 import { ErrorType } from '#/domain/error/error_type';
@@ -24,6 +24,8 @@ export const failure = (type: ErrorType = ErrorType.serverError) =>
 
 /** The current profile and the preferences the feed, likes, home and match pages read. */
 export class FakeUsersUseCase extends UsersUseCase {
+  /** Fired by a test as a change of the signed-in person. */
+  readonly personChanges = new Subject<void>();
   readonly calls: string[] = [];
   readonly events = new BehaviorSubject<UserInfoEvent>({ kind: 'value', value: UserInfo.init() });
   storedUserId: number | null = 1;

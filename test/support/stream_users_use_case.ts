@@ -1,5 +1,5 @@
 import { err, ok, type Result } from 'neverthrow';
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
 import { ErrorResponse } from '#/domain/error/error_response';
 import type { ErrorType } from '#/domain/error/error_type';
@@ -25,6 +25,8 @@ type Answer<T> = T | Promise<T>;
  * profile is published as a successful save would.
  */
 export class StreamUsersUseCase extends UsersUseCase {
+  /** Fired by a test as a change of the signed-in person. */
+  readonly personChanges = new Subject<void>();
   readonly calls: { op: string; user?: UserInfo; topic?: string }[] = [];
   readonly events: BehaviorSubject<UserInfoEvent>;
   latest: UserInfo;

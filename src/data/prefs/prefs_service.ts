@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs';
+
 /**
  * The only code that touches the device's preferences. Reads answer at once from the view loaded
  * at start-up; writes and removals change that view at the call and resolve to true once stored.
@@ -14,6 +16,8 @@ export abstract class PrefsService {
   abstract setUserId(value: number): Promise<boolean>;
   abstract deleteUserId(): Promise<boolean>;
   abstract deleteUserUuid(): Promise<boolean>;
+  /** The stored user id each time it changes (null once removed), as the view changes. */
+  abstract get userIdChanges(): Observable<number | null>;
 
   abstract isFirstEntering(): boolean | null;
   abstract setIsFirstEntering(value: boolean): Promise<boolean>;
@@ -25,6 +29,4 @@ export abstract class PrefsService {
   /** Microseconds since the epoch. */
   abstract chatsVisitedTime(): number | null;
   abstract setChatsVisitedTime(value: number): Promise<boolean>;
-  /** For sign-out: the next account on this device must not inherit the badge time. */
-  abstract deleteChatsVisitedTime(): Promise<boolean>;
 }

@@ -87,6 +87,25 @@ describe('PrefsServiceImpl', () => {
     },
   );
 
+  it('tells who is signed in as the stored user id changes, and only when it changes', async () => {
+    const { prefs } = await open({ user_id: '5' });
+    const repository = new PrefsRepositoryImpl(prefs);
+    const heard: (number | null)[] = [];
+    const seenByThen: (number | null)[] = [];
+    repository.userIdChanges.subscribe((id) => {
+      heard.push(id);
+      seenByThen.push(repository.userId());
+    });
+    await repository.setUserId(5);
+    await repository.deleteUserId();
+    await repository.deleteUserId();
+    await repository.setUserId(7.9);
+    await repository.setUserId(8);
+    expect(heard).toEqual([null, 7, 8]);
+    // A listener reads the new id already: the view changes before anyone hears of it.
+    expect(seenByThen).toEqual(heard);
+  });
+
   it('sign-out as the users use case does it keeps only what survives an account', async () => {
     const { prefs, keyValueStore, secureStore } = await open(
       {

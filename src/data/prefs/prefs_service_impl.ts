@@ -1,3 +1,5 @@
+import { Subject, type Observable } from 'rxjs';
+
 import type { KeyValueStore } from '#/platform/key_value_store/key_value_store_port';
 import type { SecureStore } from '#/platform/secure_store/secure_store_port';
 import { PrefsService } from './prefs_service';
@@ -46,6 +48,7 @@ export class PrefsServiceImpl extends PrefsService {
   // result matches the in-memory view even when callers do not wait.
   private readonly plainWrites = writeQueue();
   private readonly secureWrites = writeQueue();
+  private readonly userIdSubject = new Subject<number | null>();
 
   private constructor(
     private readonly keyValueStore: KeyValueStore,
@@ -100,11 +103,15 @@ export class PrefsServiceImpl extends PrefsService {
   }
 
   setUserId(value: number): Promise<boolean> {
-    return this.writePlain(USER_ID, String(Math.trunc(value)));
+    return this.writeUserId(Math.trunc(value));
   }
 
   deleteUserId(): Promise<boolean> {
-    return this.writePlain(USER_ID, null);
+    return this.writeUserId(null);
+  }
+
+  get userIdChanges(): Observable<number | null> {
+    return this.userIdSubject.asObservable();
   }
 
   deleteUserUuid(): Promise<boolean> {
@@ -139,8 +146,12 @@ export class PrefsServiceImpl extends PrefsService {
     return this.writePlain(CHATS_VISITED_TIME, String(Math.trunc(value)));
   }
 
-  deleteChatsVisitedTime(): Promise<boolean> {
-    return this.writePlain(CHATS_VISITED_TIME, null);
+  /** Listeners hear the change once the view holds it, before it is stored. */
+  private writeUserId(value: number | null): Promise<boolean> {
+    const before = this.userId();
+    const written = this.writePlain(USER_ID, value === null ? null : String(value));
+    if (this.userId() !== before) this.userIdSubject.next(this.userId());
+    return written;
   }
 
   /** `null` removes. The view changes now; the result says whether the store kept it. */

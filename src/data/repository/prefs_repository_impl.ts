@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs';
+
 import { PrefsRepository } from '#/domain/repository/prefs_repository';
 import type { PrefsService } from '#/data/prefs/prefs_service';
 
@@ -20,6 +22,10 @@ export class PrefsRepositoryImpl extends PrefsRepository {
 
   userId(): number | null {
     return this.prefs.userId();
+  }
+
+  get userIdChanges(): Observable<number | null> {
+    return this.prefs.userIdChanges;
   }
 
   setUserId(value: number): Promise<boolean> {
@@ -60,9 +66,5 @@ export class PrefsRepositoryImpl extends PrefsRepository {
 
   setChatsVisitedTime(value: number): Promise<boolean> {
     return this.prefs.setChatsVisitedTime(value);
-  }
-
-  deleteChatsVisitedTime(): Promise<boolean> {
-    return this.prefs.deleteChatsVisitedTime();
   }
 }

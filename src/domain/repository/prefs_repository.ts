@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs';
+
 /** The preferences as the use cases see them; the tokens themselves are not readable here. */
 export abstract class PrefsRepository {
   abstract setAccess(value: string): Promise<boolean>;
@@ -8,6 +10,8 @@ export abstract class PrefsRepository {
   abstract setUserId(value: number): Promise<boolean>;
   abstract deleteUserId(): Promise<boolean>;
   abstract deleteUserUuid(): Promise<boolean>;
+  /** The stored user id each time it changes (null once removed): who is signed in. */
+  abstract get userIdChanges(): Observable<number | null>;
 
   abstract isFirstEntering(): boolean | null;
   abstract setIsFirstEntering(value: boolean): Promise<boolean>;
@@ -18,5 +22,4 @@ export abstract class PrefsRepository {
 
   abstract chatsVisitedTime(): number | null;
   abstract setChatsVisitedTime(value: number): Promise<boolean>;
-  abstract deleteChatsVisitedTime(): Promise<boolean>;
 }

@@ -21,6 +21,12 @@ export abstract class UsersUseCase {
   abstract get userInfoStream(): Observable<UserInfoEvent>;
   /** The last profile published, whatever errors came after it. */
   abstract get currentUserInfo(): UserInfo;
+  /**
+   * Fires when the signed-in person changes: at sign-out, at account deletion, and when someone
+   * else signs in without a sign-out before. The profile stream is back at the empty profile by
+   * then, and nothing the previous person asked for is published after it.
+   */
+  abstract get personChanges(): Observable<void>;
 
   /** Reloads the profile; gives the new one, or after an error the last one published. */
   abstract updateUserInfo(): Promise<UserInfo>;
@@ -38,7 +44,10 @@ export abstract class UsersUseCase {
   abstract restoreAccount(): Promise<ErrorResponse | null>;
   /** The push topic is the profile's uuid ("" when it has none). */
   abstract deleteAccount(topic: string): Promise<Result<void, ErrorResponse>>;
-  /** True once the tokens are removed; the caller then shows the sign-in page. */
+  /**
+   * True once the tokens are removed; the caller then shows the sign-in page. The push topic is
+   * left without waiting for it.
+   */
   abstract exitAccount(topic: string): Promise<boolean>;
 
   abstract isFirstEntering(): boolean | null;

@@ -1,4 +1,5 @@
 import { err, ok, type Result } from 'neverthrow';
+import { Subject } from 'rxjs';
 
 import { ErrorResponse } from '#/domain/error/error_response';
 import { ErrorType } from '#/domain/error/error_type';
@@ -10,7 +11,7 @@ import type { NotificationRepository } from '#/domain/repository/notification_re
 import type { PrefsRepository } from '#/domain/repository/prefs_repository';
 import type { UsersRepository } from '#/domain/repository/users_repository';
 import type { UserInfoEvent } from './users_use_case';
-import { UsersUseCaseImpl } from './users_use_case_impl';
+import { TOPIC_TIME_LIMIT_MS, UsersUseCaseImpl } from './users_use_case_impl';
 
 type R<T> = Result<T, ErrorResponse>;
 const failure = (type = ErrorType.serverError) => err<never, ErrorResponse>(ErrorResponse.of(type));
@@ -28,12 +29,21 @@ class FakeUsersRepository {
   deleteAnswer: R<void> = ok(undefined);
   restoreAnswer: R<UserShort> = this.updateAllAnswer;
 
+  /** When set, GET "/users" answers only when the test resolves it. */
+  heldFetch: Promise<R<UserInfo>> | null = null;
+
   private record<T>(name: string, answer: T): Promise<T> {
     this.calls.push(name);
     return Promise.resolve(answer);
   }
 
-  fetchUserInfo = () => this.record('fetchUserInfo', this.fetchAnswer);
+  fetchUserInfo = () => {
+    if (this.heldFetch) {
+      this.calls.push('fetchUserInfo');
+      return this.heldFetch;
+    }
+    return this.record('fetchUserInfo', this.fetchAnswer);
+  };
   updateOtherUserInfo = () => this.record('updateOtherUserInfo', this.updateOtherAnswer);
   updateAllUserInfo = () => this.record('updateAllUserInfo', this.updateAllAnswer);
   updateMainInfo = () => this.record('updateMainInfo', this.mainInfoAnswer);
@@ -45,6 +55,7 @@ class FakeUsersRepository {
 /** Records the order of removals; tokens and ids live in a plain map. */
 class FakePrefsRepository {
   readonly log: string[];
+  readonly userIdChanges = new Subject<number | null>();
   readonly values = new Map<string, unknown>([
     ['access', 'a'],
     ['refresh', 'r'],
@@ -64,24 +75,32 @@ class FakePrefsRepository {
     return Promise.resolve(true);
   }
 
+  userId = () => (this.values.get('user_id') as number | undefined) ?? null;
   deleteIsFirstEntering = () => this.remove('is_first_entering');
-  deleteUserId = () => this.remove('user_id');
+  deleteUserId = () => {
+    const removal = this.remove('user_id');
+    this.userIdChanges.next(null);
+    return removal;
+  };
   deleteUserUuid = () => this.remove('user_uuid');
-  deleteChatsVisitedTime = () => this.remove('chats_visited_time');
   resetTokens = () => this.remove('access', 'refresh');
   setUserId = (id: number) => {
     this.values.set('user_id', id);
+    this.userIdChanges.next(id);
     return Promise.resolve(true);
   };
 }
 
 class FakeNotificationRepository {
   failing = false;
+  /** Offline: the call never answers. */
+  hanging = false;
   constructor(readonly log: string[]) {}
 
   unsubscribeNotificationTopic = (topic: string) => {
     this.log.push(`unsubscribe ${topic}`);
     if (topic === '') return Promise.reject(new Error('empty topic'));
+    if (this.hanging) return new Promise<void>(() => undefined);
     return this.failing ? Promise.reject(new Error('offline')) : Promise.resolve();
   };
 }
@@ -191,16 +210,30 @@ describe('the current-profile stream', () => {
 describe('sign-out and account deletion', () => {
   const forgetting = ['remove is_first_entering', 'remove user_id', 'remove user_uuid'];
 
-  it('signs out: forgets the user, leaves the topic, removes the tokens', async () => {
+  it('signs out: removes the tokens first, forgets the user, leaves the topic', async () => {
     const { log, useCase, prefs } = setUp();
     expect(await useCase.exitAccount('u-42')).toBe(true);
-    expect(log).toEqual([
-      ...forgetting,
-      'unsubscribe u-42',
-      'remove chats_visited_time',
-      'remove access+refresh',
-    ]);
-    expect(prefs.values.size).toBe(0);
+    expect(log).toEqual(['remove access+refresh', ...forgetting, 'unsubscribe u-42']);
+    // The visit time of the chats tab is the device's, not the person's: it stays.
+    expect([...prefs.values.keys()]).toEqual(['chats_visited_time']);
+  });
+
+  it('does not wait for a topic call that never answers, and gives it up at its time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const { log, useCase, notifications, prefs } = setUp();
+      notifications.hanging = true;
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      expect(await useCase.exitAccount('u-42')).toBe(true);
+      expect(prefs.values.has('access') || prefs.values.has('refresh')).toBe(false);
+      expect(log).toContain('unsubscribe u-42');
+      expect(warn).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(TOPIC_TIME_LIMIT_MS);
+      expect(warn).toHaveBeenCalledWith('Push topic unsubscribe failed', 'time limit');
+      warn.mockRestore();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
@@ -211,8 +244,9 @@ describe('sign-out and account deletion', () => {
     notifications.failing = failing;
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await useCase.exitAccount(topic)).toBe(true);
+    await new Promise((resolve) => setImmediate(resolve));
     warn.mockRestore();
-    expect(log.at(-1)).toBe('remove access+refresh');
+    expect(log[0]).toBe('remove access+refresh');
     expect(log.includes('unsubscribe ')).toBe(false);
   });
 
@@ -239,5 +273,66 @@ describe('sign-out and account deletion', () => {
     expect(prefs.values.get('user_id')).toBe(5);
     users.restoreAnswer = failure(ErrorType.profileDeleteCanNotRestore);
     expect((await useCase.restoreAccount())?.errorType).toBe(ErrorType.profileDeleteCanNotRestore);
+  });
+});
+
+describe('a second person on the same phone', () => {
+  /** Signed in as 42 with her profile loaded; `changes` counts the person changes heard. */
+  async function signedInAsAlina() {
+    const set = setUp();
+    set.users.fetchAnswer = ok(profile('Алина', { city: 'Москва' }));
+    await set.useCase.updateUserInfo();
+    let changes = 0;
+    set.useCase.personChanges.subscribe(() => (changes += 1));
+    return { ...set, changes: () => changes };
+  }
+
+  const lastProfile = (events: UserInfoEvent[]) => {
+    const last = events.at(-1);
+    return last?.kind === 'value' ? last.value : undefined;
+  };
+
+  it.each([
+    ['sign-out', (useCase: UsersUseCaseImpl) => useCase.exitAccount('u-42')],
+    ['account deletion', (useCase: UsersUseCaseImpl) => useCase.deleteAccount('u-42')],
+  ])('%s puts the profile back to the empty one and tells of the change', async (_, leave) => {
+    const { useCase, events, changes } = await signedInAsAlina();
+    await leave(useCase);
+    expect(changes()).toBe(1);
+    expect(useCase.currentUserInfo.id).toBe(0);
+    expect(lastProfile(events)?.id).toBe(0);
+    const late: UserInfoEvent[] = [];
+    useCase.userInfoStream.subscribe((event) => late.push(event));
+    expect(late).toHaveLength(1);
+    expect(lastProfile(late)?.id).toBe(0);
+    expect(lastProfile(late)?.name).toBe('');
+  });
+
+  it('drops the previous person’s profile answered after the sign-out', async () => {
+    const { users, useCase, events } = await signedInAsAlina();
+    let answer!: (result: R<UserInfo>) => void;
+    users.heldFetch = new Promise((resolve) => (answer = resolve));
+    const refresh = useCase.updateUserInfo();
+    await useCase.exitAccount('u-42');
+    answer(ok(profile('Алина', { summary: 'её текст' })));
+    expect((await refresh).id).toBe(0);
+    expect(lastProfile(events)?.id).toBe(0);
+    expect(useCase.currentUserInfo.id).toBe(0);
+  });
+
+  it('a sign-in as someone else without a sign-out resets; the first sign-in after one does not', async () => {
+    const { prefs, useCase, changes, events } = await signedInAsAlina();
+    // The token died, the sign-in page opened, and Иван (43) signed in on it.
+    await (prefs as unknown as PrefsRepository).setUserId(43);
+    expect(changes()).toBe(1);
+    expect(useCase.currentUserInfo.id).toBe(0);
+
+    await (prefs as unknown as PrefsRepository).setUserId(43);
+    await useCase.exitAccount('uuid-43');
+    await (prefs as unknown as PrefsRepository).setUserId(44);
+    expect(changes()).toBe(2);
+    const count = events.length;
+    await useCase.updateUserInfo();
+    expect(events.length).toBe(count + 1);
   });
 });

@@ -1,5 +1,5 @@
 import { err, ok, type Result } from 'neverthrow';
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
 import type { ErrorResponse } from '#/domain/error/error_response';
 import type { ImageValidationResult } from '#/domain/model/user/image_validation_result';
@@ -12,9 +12,17 @@ import type { PrefsRepository } from '#/domain/repository/prefs_repository';
 import type { UsersRepository } from '#/domain/repository/users_repository';
 import { UsersUseCase, type UserInfoEvent } from './users_use_case';
 
+/** How long leaving the push topic may take before it is given up (offline, it never answers). */
+export const TOPIC_TIME_LIMIT_MS = 5000;
+
 export class UsersUseCaseImpl extends UsersUseCase {
   private readonly events: BehaviorSubject<UserInfoEvent>;
   private latest: UserInfo;
+  private readonly personChangesSubject = new Subject<void>();
+  /** The person whose profile and data the app holds: the stored user id. */
+  private person: number | null;
+  /** Bumped at each change of person, so an answer asked for by the previous one is dropped. */
+  private personGeneration = 0;
 
   constructor(
     private readonly usersRepository: UsersRepository,
@@ -25,6 +33,12 @@ export class UsersUseCaseImpl extends UsersUseCase {
     super();
     this.latest = initial;
     this.events = new BehaviorSubject<UserInfoEvent>({ kind: 'value', value: initial });
+    this.person = prefsRepository.userId();
+    prefsRepository.userIdChanges.subscribe((id) => this.onUserIdChanged(id));
+  }
+
+  get personChanges(): Observable<void> {
+    return this.personChangesSubject.asObservable();
   }
 
   get userInfoStream(): Observable<UserInfoEvent> {
@@ -36,23 +50,30 @@ export class UsersUseCaseImpl extends UsersUseCase {
   }
 
   async updateUserInfo(): Promise<UserInfo> {
-    this.publishResult(await this.usersRepository.fetchUserInfo());
+    const generation = this.personGeneration;
+    this.publishResult(await this.usersRepository.fetchUserInfo(), generation);
     return this.latest;
   }
 
   async updateAllUserInfo(user: UserInfo): Promise<UserShort | null> {
+    const generation = this.personGeneration;
     const result = await this.usersRepository.updateAllUserInfo(user);
     // The server answers with the user in brief, so the stream shows the profile as sent.
-    this.publishResult(result.map(() => user));
+    this.publishResult(
+      result.map(() => user),
+      generation,
+    );
     return result.unwrapOr(null);
   }
 
   async updateOtherUserInfo(user: UserInfo): Promise<ErrorResponse | null> {
+    const generation = this.personGeneration;
     const result = await this.usersRepository.updateOtherUserInfo(user);
     this.publishResult(
       result.map((saved) =>
         saved.copyWith({ availableSuperLikePerDay: user.availableSuperLikePerDay }),
       ),
+      generation,
     );
     return result.isErr() ? result.error : null;
   }
@@ -67,8 +88,12 @@ export class UsersUseCaseImpl extends UsersUseCase {
   async uploadImages(
     imageIds: readonly number[],
   ): Promise<Result<readonly UserImage[], ErrorResponse>> {
+    const generation = this.personGeneration;
     const result = await this.usersRepository.uploadImages(imageIds);
-    this.publishResult(result.map((images) => this.latest.copyWith({ images })));
+    this.publishResult(
+      result.map((images) => this.latest.copyWith({ images })),
+      generation,
+    );
     // Callers must not save a profile over photos the server did not take.
     return result.map(() => this.latest.images);
   }
@@ -85,15 +110,18 @@ export class UsersUseCaseImpl extends UsersUseCase {
     // account still exists and must keep its pushes and its stored id.
     const result = await this.usersRepository.deleteAccount();
     if (result.isErr()) return err(result.error);
-    await this.forgetUser(topic);
+    await this.forgetUser();
+    this.leaveTopic(topic);
     return ok(undefined);
   }
 
   async exitAccount(topic: string): Promise<boolean> {
-    await this.forgetUser(topic);
-    // The visited time belongs to this account; the next one on the device starts without it.
-    await this.prefsRepository.deleteChatsVisitedTime();
-    return this.prefsRepository.resetTokens();
+    // The tokens go first: whatever happens to the steps after, nothing more is sent as this
+    // person, and a restart opens on the sign-in page.
+    const tokensRemoved = await this.prefsRepository.resetTokens();
+    await this.forgetUser();
+    this.leaveTopic(topic);
+    return tokensRemoved;
   }
 
   isFirstEntering(): boolean | null {
@@ -140,7 +168,9 @@ export class UsersUseCaseImpl extends UsersUseCase {
     return this.usersRepository.reportUser(userId);
   }
 
-  private publishResult(result: Result<UserInfo, ErrorResponse>): void {
+  /** Publishes the answer of a call made for the person of `generation`, if still signed in. */
+  private publishResult(result: Result<UserInfo, ErrorResponse>, generation: number): void {
+    if (generation !== this.personGeneration) return;
     if (result.isOk()) {
       this.latest = result.value;
       this.events.next({ kind: 'value', value: result.value });
@@ -149,16 +179,47 @@ export class UsersUseCaseImpl extends UsersUseCase {
     }
   }
 
-  private async forgetUser(topic: string): Promise<void> {
+  /** Removing the stored id is what ends the person (see `onUserIdChanged`). */
+  private async forgetUser(): Promise<void> {
     await this.prefsRepository.deleteIsFirstEntering();
     await this.prefsRepository.deleteUserId();
     await this.prefsRepository.deleteUserUuid();
-    // A profile without uuid has no topic, and a topic failure must not keep the user signed in.
+  }
+
+  /**
+   * Leaves the push topic without holding the caller: offline the call never answers, and a
+   * failure must not keep anyone signed in. Its time limit ends the wait either way.
+   */
+  private leaveTopic(topic: string): void {
+    // A profile without uuid has no topic.
     if (topic === '') return;
-    try {
-      await this.notificationRepository.unsubscribeNotificationTopic(topic);
-    } catch (error) {
-      console.warn('Push topic unsubscribe failed', error instanceof Error ? error.name : 'error');
-    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeLimit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('time limit')), TOPIC_TIME_LIMIT_MS);
+    });
+    Promise.race([this.notificationRepository.unsubscribeNotificationTopic(topic), timeLimit])
+      .catch((error: unknown) => {
+        console.warn(
+          'Push topic unsubscribe failed',
+          error instanceof Error ? error.message : 'error',
+        );
+      })
+      .finally(() => clearTimeout(timer));
+  }
+
+  /**
+   * Someone else's data must not reach the next person: a removed id (sign-out, deletion) or
+   * another id (a sign-in without a sign-out before) puts the profile back to the empty one and
+   * drops the previous person's answers still on their way. The first id after a removal finds
+   * everything reset already.
+   */
+  private onUserIdChanged(id: number | null): void {
+    const previous = this.person;
+    this.person = id;
+    if (previous === null || previous === id) return;
+    this.personGeneration += 1;
+    this.latest = UserInfo.init();
+    this.events.next({ kind: 'value', value: this.latest });
+    this.personChangesSubject.next();
   }
 }

@@ -80,4 +80,12 @@ export abstract class BaseCubit<S> {
   init(): void | Promise<void> {}
 
   dispose(): void | Promise<void> {}
+
+  /**
+   * The signed-in person changed (sign-out, deletion, someone else signed in). A holder that keeps
+   * a person's data from one visit to the next puts back its first state here, and forgets the
+   * work it still has out for the previous person; holders that reset when their page goes need
+   * nothing more, since every page of the previous person is removed.
+   */
+  resetForNextPerson(): void {}
 }

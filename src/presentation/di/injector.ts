@@ -4,6 +4,7 @@ import { initDataSource } from './data_source_injector';
 import { initMapper } from './mapper_injector';
 import { initNavigation } from './navigation_injector';
 import { initNotification } from './notification_injector';
+import { initPersonChange } from './person_change_injector';
 import { initPrefs } from './pref_injector';
 import { initRepository, initUserRepository } from './repository_injector';
 import { initUseCase } from './usecase_injector';
@@ -22,4 +23,5 @@ export async function initInjector(): Promise<void> {
   initRepository();
   initUseCase();
   initCubit();
+  initPersonChange();
 }

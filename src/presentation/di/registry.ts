@@ -35,6 +35,12 @@ class Registry {
     return entry.value as T;
   }
 
+  /** The instance once it is built; undefined while its factory runs or when none is registered. */
+  getIfReady<T>(token: Token<T>): T | undefined {
+    const entry = this.entries.get(token);
+    return entry?.kind === 'ready' ? (entry.value as T) : undefined;
+  }
+
   async getAsync<T>(token: Token<T>): Promise<T> {
     const entry = this.entries.get(token);
     if (!entry) throw new Error(`Nothing is registered as ${token.name}`);

@@ -28,6 +28,10 @@ export class AccountCubit extends BaseCubit<AccountState> {
     this.subscription = null;
   }
 
+  override resetForNextPerson(): void {
+    this.emit(new AccountState());
+  }
+
   openProfile(): void {
     if (!this.state.user) return;
     this.router.push(RouteNames.currentUserProfile, { reason: OpeningProfileReason.account });

@@ -109,6 +109,12 @@ export class ChatsCubit extends BaseCubit<ChatsState> {
     return scope;
   }
 
+  override resetForNextPerson(): void {
+    this.subscriptionScope.end();
+    this.waiting = null;
+    this.emit(ChatsState.initial());
+  }
+
   /** The lists, partners and likes belong to one person: another one starts from nothing. */
   private adoptUser(userId: number | null): void {
     if (userId === this.state.userId) return;

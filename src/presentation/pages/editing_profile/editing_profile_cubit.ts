@@ -302,6 +302,12 @@ export class EditingProfileCubit extends BaseCubit<EditingProfileState> {
     }
   }
 
+  override resetForNextPerson(): void {
+    this.location = null;
+    this.picking = null;
+    this.emit(new EditingProfileState());
+  }
+
   // ---- private steps ----
 
   private filledFrom(user: UserInfo): EditingProfileState {

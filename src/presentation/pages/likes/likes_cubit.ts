@@ -35,6 +35,12 @@ export class LikesCubit extends BaseCubit<LikesState> {
     return this.loadLikes({ firstPage: true });
   }
 
+  override resetForNextPerson(): void {
+    this.load.end();
+    this.isLoadingNextPage = false;
+    this.emit(new LikesState());
+  }
+
   /** Loads the next page; the grid calls it at its end. */
   loadNextPage(): Promise<void> {
     return this.loadLikes();

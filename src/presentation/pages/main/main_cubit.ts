@@ -273,6 +273,15 @@ export class MainCubit extends BaseCubit<MainState> {
     this.userInfoSubscription = null;
   }
 
+  override resetForNextPerson(): void {
+    // The cards, the swipes still out and a match waiting to open were the previous person's.
+    this.load.end();
+    this.isRefilling = false;
+    this.swipesOut.clear();
+    this.pendingMatch = null;
+    this.emit(InitialState.instance);
+  }
+
   private cards(): SwipeCardsState | null {
     return this.state instanceof SwipeCardsState ? this.state : null;
   }

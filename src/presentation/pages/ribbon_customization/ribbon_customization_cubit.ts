@@ -41,6 +41,10 @@ export class RibbonCustomizationCubit extends BaseCubit<RibbonCustomizationState
     this.subscription = undefined;
   }
 
+  override resetForNextPerson(): void {
+    this.emit(RibbonCustomizationState.defaults);
+  }
+
   changeSearchDistance(value: number): void {
     this.emit(this.state.copyWith({ searchDistance: value }));
   }

@@ -65,7 +65,6 @@ export class SigningInMethodsCubit extends BaseCubit<SigningInMethodsState> {
 
   override resetForNextPerson(): void {
     this.listVersion += 1;
-    this.sheetGeneration += 1;
     this.cancelTimer();
     this.emit(SigningInMethodsState.init());
   }
