@@ -1,5 +1,6 @@
-// Draws the example pictures of the photo-check sheet and the dating-purpose pictures as SVG and
-// renders them to PNG at 3x with the local Chromium (no network); writes the zodiac signs as SVG.
+// Draws the example pictures of the photo-check sheet, the dating-purpose pictures and the likes
+// grid's super-like frame as SVG and renders them to PNG at 3x with the local Chromium (no
+// network); writes the zodiac signs as SVG.
 // Run: node scripts/render_pictures.mjs [name ...] (no names: every picture).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -207,6 +208,36 @@ Object.assign(pictures, {
      <path d="M13.5 12.5 q2.5 -2 5 -0.5 M22 11 q2.5 -1.2 4.5 0.6" stroke="#3C3E40" stroke-width="1.3" fill="none" stroke-linecap="round"/>
      <path d="M17 24 L24 22.5" stroke="#3C3E40" stroke-width="1.5" stroke-linecap="round"/>
      <path d="M12 33 C12 28 14.5 26.5 17 27.5 L22 29.5 C23.5 30.2 23 32.2 21.4 32 L17.5 31.5 L17 34 Z" fill="#F2A541" stroke="#C98A1E" stroke-width="0.8"/>`,
+  ),
+});
+
+/** A four-pointed sparkle centred at (x, y), r from the centre to a point. */
+const sparkle = (x, y, r, fill) =>
+  `<path d="M${x} ${y - r} Q${x + r * 0.18} ${y - r * 0.18} ${x + r} ${y} Q${x + r * 0.18} ${y + r * 0.18} ${x} ${y + r}
+    Q${x - r * 0.18} ${y + r * 0.18} ${x - r} ${y} Q${x - r * 0.18} ${y - r * 0.18} ${x} ${y - r} Z" fill="${fill}"/>`;
+
+// The frame over a super-liked person's card in the likes grid (a 174 x 200 cell, corners of 4):
+// a golden edge that glows inwards, brighter at the corners, with sparkles; the photo shows through.
+Object.assign(pictures, {
+  card_frame: svg(
+    174,
+    200,
+    `<defs>
+       <linearGradient id="frame-edge" x1="0" y1="0" x2="1" y2="1">
+         <stop offset="0" stop-color="#FFD56B"/><stop offset="0.5" stop-color="#FFB347"/>
+         <stop offset="1" stop-color="#FF9F1C"/>
+       </linearGradient>
+       <radialGradient id="frame-glow" cx="0.5" cy="0.5" r="0.72">
+         <stop offset="0.78" stop-color="#FFB347" stop-opacity="0"/>
+         <stop offset="1" stop-color="#FFB347" stop-opacity="0.45"/>
+       </radialGradient>
+     </defs>
+     <rect x="0" y="0" width="174" height="200" rx="4" fill="url(#frame-glow)"/>
+     <rect x="2" y="2" width="170" height="196" rx="4" fill="none" stroke="url(#frame-edge)" stroke-width="4"/>
+     <rect x="7" y="7" width="160" height="186" rx="3" fill="none" stroke="#FFE3A3" stroke-opacity="0.7" stroke-width="1"/>
+     ${sparkle(14, 16, 9, '#FFE9B0')}${sparkle(26, 9, 4, '#FFFFFF')}
+     ${sparkle(160, 184, 9, '#FFE9B0')}${sparkle(148, 191, 4, '#FFFFFF')}
+     ${sparkle(163, 58, 5, '#FFD56B')}${sparkle(11, 140, 5, '#FFD56B')}`,
   ),
 });
 

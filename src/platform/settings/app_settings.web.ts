@@ -17,7 +17,8 @@ export const appSettings: AppSettings = {
   storeId: 'com.drevix.ombrel',
   storePageUrl: `${origin}/store/details`,
   storeLinkUrl: `${origin}/store/details?id=com.drevix.ombrel`,
-  siteUrl: origin,
+  // The local back end serves stand-ins of the site's legal pages under /site.
+  siteUrl: `${origin}/site`,
   supportEmail: 'support@localhost',
   connectivityProbeUrls: [`${origin}/__probe`],
 };

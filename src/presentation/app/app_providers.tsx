@@ -4,14 +4,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './gesture_root';
 import { initialSafeArea } from './initial_safe_area';
+import { KeyboardRoot } from './keyboard_root';
 import { AppTheme } from '#/presentation/utils/app_theme';
 
-/** What every root needs under it: gestures and safe areas. */
+/** What every root needs under it: gestures, safe areas and the on-screen keyboard. */
 export function AppProviders({ children }: { children: ReactNode }) {
   const [initialMetrics] = useState(initialSafeArea);
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialMetrics}>{children}</SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
+        <KeyboardRoot>{children}</KeyboardRoot>
+      </SafeAreaProvider>
     </GestureRoot>
   );
 }

@@ -4,15 +4,20 @@
  * weight into the bundled face, so a page only writes `<AppText style={textStyles.bodyMedium}>`.
  * Text inputs get the same by `allowFontScaling={false}` and `resolveFontStyle(style)`.
  */
-import { Text, type TextProps } from 'react-native';
+import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { resolveFontStyle } from '#/presentation/utils/app_fonts';
+
+// Android's text layout breaks a word wider than its line by itself. The browser breaks only at
+// spaces unless told, so a link or a long word widened its box past the screen's edge.
+const breakLongWords =
+  Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as unknown as TextStyle) : undefined;
 
 export function AppText({ style, ...props }: TextProps) {
   return (
     <Text
       {...props}
-      style={resolveFontStyle(style)}
+      style={breakLongWords ? [resolveFontStyle(style), breakLongWords] : resolveFontStyle(style)}
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
     />

@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { gradientPoints, type AppGradient } from './pink_gradients';
 
-/** Paints a gradient over the whole of its box; the turn depends on the box's shape. */
+/** Paints a gradient over the whole of its box, under its children; the turn depends on the box's shape. */
 export function GradientFill({
   gradient,
   style,
@@ -28,7 +28,7 @@ export function GradientFill({
       }}
     >
       <LinearGradient
-        style={StyleSheet.absoluteFill}
+        style={local.under}
         colors={gradient.colors}
         locations={gradient.locations}
         start={start}
@@ -39,3 +39,9 @@ export function GradientFill({
     </View>
   );
 }
+
+const local = StyleSheet.create({
+  // Below the children: on the web an absolute box is otherwise painted over children that are
+  // not positioned themselves, such as an SVG icon.
+  under: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: -1 },
+});

@@ -12,6 +12,7 @@ import { RouteNames, type RouteName } from './route_names';
 import type { RouteBuilder } from './route_builder';
 
 export { HomePage } from '#/presentation/pages/home/home_page';
+export { PageKeyboardScope } from './page_keyboard_scope';
 export { showCropPage } from '#/presentation/widgets/crop/show_crop_page';
 
 /**

@@ -15,9 +15,14 @@ import { RouteNames, type RouteArgs, type RouteName } from './route_names';
  */
 function later(name: RouteName): RouteBuilder {
   const Page = lazy(async () => {
-    const build = (await loadLaterRoutes()).laterRouteBuilders[name];
+    const { laterRouteBuilders, PageKeyboardScope } = await loadLaterRoutes();
+    const build = laterRouteBuilders[name];
     if (!build) throw new Error(`No page for ${name}`);
-    return { default: ({ args }: { args: RouteArgs | undefined }) => build(args) };
+    return {
+      default: ({ args }: { args: RouteArgs | undefined }) => (
+        <PageKeyboardScope>{build(args)}</PageKeyboardScope>
+      ),
+    };
   });
   return function buildLaterRoute(args) {
     return <Page args={args} />;

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CopyIcon from '#assets/images/copy.svg';
@@ -223,36 +224,40 @@ export function ChatPage({ chatUuid, unreadMessages, userId, partner }: ChatPage
             onOpenProfile={() => cubit.openUserProfile(partnerId)}
           />
         </View>
-        <View style={local.list} onTouchStart={Keyboard.dismiss}>
-          <MessageList
-            messages={messages ?? []}
-            currentUserId={state.userId === null ? '' : String(state.userId)}
-            playback={playback}
-            actions={actions}
-            listRef={listRef}
-            onScrollToIndexFailed={onScrollToIndexFailed}
+        {/* The list shrinks and the input bar rises with the keyboard: on Android's edge-to-edge
+            screens the window itself no longer shrinks for it. */}
+        <KeyboardAvoidingView behavior="padding" style={local.list}>
+          <View style={local.list} onTouchStart={Keyboard.dismiss}>
+            <MessageList
+              messages={messages ?? []}
+              currentUserId={state.userId === null ? '' : String(state.userId)}
+              playback={playback}
+              actions={actions}
+              listRef={listRef}
+              onScrollToIndexFailed={onScrollToIndexFailed}
+            />
+          </View>
+          <ChatBottomBar
+            controller={controller}
+            onChanged={(text) => cubit.changeNewMessage(text)}
+            onSend={send}
+            onStartRecording={() => void cubit.startRecording()}
+            onStopRecording={() =>
+              void cubit.stopRecording(partnerId).then((outcome) => {
+                if (outcome === 'failed') notify(ErrorNotice, SEND_FAILED_NOTICE);
+              })
+            }
+            canSendMessage={state.canSendMessage}
+            onClearEditing={() => cubit.clearEditingMessage()}
+            onClearReplying={() => cubit.clearReplyingMessage()}
+            editedText={textOf(messages, state.editingMessageId)}
+            answeredText={textOf(messages, state.refMessageId)}
+            isRecording={state.isRecording}
+            recordingTimeMs={state.timerValue ?? 0}
+            onResetRecording={() => void cubit.resetRecording()}
+            onPickPhoto={() => void cubit.pickImageFromGallery(onPhotoError, partnerId)}
           />
-        </View>
-        <ChatBottomBar
-          controller={controller}
-          onChanged={(text) => cubit.changeNewMessage(text)}
-          onSend={send}
-          onStartRecording={() => void cubit.startRecording()}
-          onStopRecording={() =>
-            void cubit.stopRecording(partnerId).then((outcome) => {
-              if (outcome === 'failed') notify(ErrorNotice, SEND_FAILED_NOTICE);
-            })
-          }
-          canSendMessage={state.canSendMessage}
-          onClearEditing={() => cubit.clearEditingMessage()}
-          onClearReplying={() => cubit.clearReplyingMessage()}
-          editedText={textOf(messages, state.editingMessageId)}
-          answeredText={textOf(messages, state.refMessageId)}
-          isRecording={state.isRecording}
-          recordingTimeMs={state.timerValue ?? 0}
-          onResetRecording={() => void cubit.resetRecording()}
-          onPickPhoto={() => void cubit.pickImageFromGallery(onPhotoError, partnerId)}
-        />
+        </KeyboardAvoidingView>
         <OverlayLayerHost controller={layer} />
       </View>
     </OverlayLayerProvider>

@@ -1,6 +1,10 @@
 import { BlurView } from 'expo-blur';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import {
+  KeyboardAwareScrollView,
+  type KeyboardAwareScrollViewRef,
+} from 'react-native-keyboard-controller';
 
 import { systemBack } from '#/platform/system_back/system_back';
 import { KeyboardDismissArea } from '#/presentation/widgets/keyboard/keyboard_dismiss_area';
@@ -37,7 +41,7 @@ export function EditingProfilePage({ user }: { user: UserInfo }) {
     summary: profile.summary ?? '',
   }));
   const [ownInterestText, setOwnInterestText] = useState('');
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<KeyboardAwareScrollViewRef>(null);
   const cityRef = useRef<TextInput>(null);
   const educationRef = useRef<TextInput>(null);
   const blockTops = useRef({ city: 0, education: 0 });
@@ -130,7 +134,8 @@ export function EditingProfilePage({ user }: { user: UserInfo }) {
           onPop={() => cubit.leave()}
           isShowBack={_hadMainPhotos}
         />
-        <ScrollView
+        {/* Scrolls the focused field above the keyboard, which no longer shrinks the window. */}
+        <KeyboardAwareScrollView
           ref={scroll}
           style={{ flex: 1 }}
           contentContainerStyle={{ paddingHorizontal: u.w(16) }}
@@ -178,7 +183,7 @@ export function EditingProfilePage({ user }: { user: UserInfo }) {
               height={u.h(45)}
             />
           </View>
-        </ScrollView>
+        </KeyboardAwareScrollView>
         {state.isPhotoLoading ? (
           <View testID="photo-check-overlay" style={StyleSheet.absoluteFill}>
             <BlurView intensity={20} style={StyleSheet.absoluteFill} />

@@ -1,13 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { systemBack } from '#/platform/system_back/system_back';
 import { KeyboardDismissArea } from '#/presentation/widgets/keyboard/keyboard_dismiss_area';
@@ -181,7 +175,7 @@ export function FillingProfilePage() {
         <KeyboardAvoidingView
           style={styles.page}
           enabled={step === Step.hobbiesChoosing}
-          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+          behavior="padding"
         >
           <FillingProfileAppBar
             stepPercent={state.stepPercent}

@@ -14,6 +14,8 @@ import { ButtonPinkGradient, type AppGradient } from '#/presentation/widgets/pin
 import type { SvgIcon } from '#/presentation/widgets/svg_icon';
 
 const SUPER_LIKE = '#FFB347';
+// The golden frame over a super-liked person's photo.
+const CARD_FRAME = require('#assets/images/card_frame.png');
 const LIKE_GRADIENT: AppGradient = {
   colors: ['#00F5A0', '#00D9F5'],
   locations: [0, 1.0333],
@@ -72,7 +74,16 @@ export function LikeCard(props: LikeCardProps) {
         accessibilityLabel={`Профиль ${props.name}`}
         onPress={locked(props.onOpenProfile)}
         style={StyleSheet.absoluteFill}
-      />
+      >
+        {isSuperLike ? (
+          <Image
+            testID="like-card-frame"
+            source={CARD_FRAME}
+            contentFit="fill"
+            style={[StyleSheet.absoluteFill, { borderRadius: u.r(4) }]}
+          />
+        ) : null}
+      </Pressable>
       <View style={{ position: 'absolute', left: u.w(13), right: u.w(13), bottom: u.h(14) }}>
         <AppText numberOfLines={1} style={[styles.labelMedium, { color: '#FFFFFF' }]}>
           {`${props.name}, ${props.age}`}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import CheckboxInactive from '#assets/images/checkbox_inactive.svg';
 import CheckmarkSelected from '#assets/images/checkmark_selected.svg';
@@ -115,7 +116,8 @@ export function EditMainInformationContent(props: EditMainInformationContentProp
   return (
     <View style={{ flex: 1 }}>
       <SettingsAppBar onBack={leave} title="Основная информация" />
-      <ScrollView
+      {/* The page keeps its size; the focused field is scrolled above the keyboard. */}
+      <KeyboardAwareScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ flexGrow: 1, paddingHorizontal: u.w(16), paddingBottom: u.h(24) }}
       >
@@ -185,7 +187,7 @@ export function EditMainInformationContent(props: EditMainInformationContentProp
           isExpanded
           isActive={isActive}
         />
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </View>
   );
 }
