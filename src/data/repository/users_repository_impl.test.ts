@@ -203,12 +203,21 @@ describe('UsersRepositoryImpl over HTTP', () => {
       async (count, groupSizes, mostAtOnce) => {
         const repository = await makeRepository();
         let inFlight = 0;
+        let finished = 0;
         let peak = 0;
         answer('GET', '/users/short', async (s) => {
           inFlight += 1;
           peak = Math.max(peak, inFlight);
+          // Hold each answer until as many requests as may run together are out (or a second
+          // has passed), so a loaded machine cannot finish one before the next is sent.
+          const expected = () => Math.min(mostAtOnce, groupSizes.length - finished);
+          const started = Date.now();
+          while (inFlight < expected() && Date.now() - started < 1000) {
+            await new Promise((resolve) => setTimeout(resolve, 5));
+          }
           await new Promise((resolve) => setTimeout(resolve, 20));
           inFlight -= 1;
+          finished += 1;
           const ids = s.query.id__in!.split(',').map(Number);
           return {
             status: 200,
