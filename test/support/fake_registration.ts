@@ -21,6 +21,7 @@ import {
   FillingProfileState,
   type FillingProfileCopy,
 } from '#/presentation/pages/filling_profile/filling_profile_state';
+import { Scope } from '#/presentation/base/scope';
 import type { WizardSession } from '#/presentation/pages/filling_profile/wizard_session';
 
 type Answer<T> = Result<T, ErrorResponse>;
@@ -128,14 +129,14 @@ export class RegistrationFakes {
  */
 export class FakeWizardSession implements WizardSession {
   state = FillingProfileState.init();
-  visit = 0;
+  visit = new Scope();
 
   patch(changes: FillingProfileCopy): void {
     this.state = this.state.copyWith(changes);
   }
 
   leave(): void {
-    this.visit++;
+    this.visit = this.visit.renew();
     this.state = FillingProfileState.init();
   }
 }

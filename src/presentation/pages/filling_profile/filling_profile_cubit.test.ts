@@ -172,15 +172,16 @@ describe('steps', () => {
     expect(router.calls).toEqual([{ op: 'pop', result: undefined }]);
   });
 
-  it('dispose starts the next visit empty; a catalogue arriving after it is dropped', async () => {
-    let release!: () => void;
+  it('leaving starts the next visit empty; a catalogue arriving after it is dropped', async () => {
+    const releases: (() => void)[] = [];
     fakes.userInfo.fetchInterestCategories = () =>
-      new Promise((resolve) => (release = () => resolve(ok([new InterestCategory(9, 'Late')]))));
-    const loading = cubit.init();
+      new Promise((resolve) => releases.push(() => resolve(ok([new InterestCategory(9, 'Late')]))));
+    const visit = cubit.pageInserted();
     cubit.changeNickname('Вера');
-    cubit.dispose();
-    release();
-    await loading;
+    cubit.pageRemoved(visit);
+    cubit.pageInserted();
+    releases[0]!();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(cubit.state.categories).toEqual([]);
     expect(cubit.state.nickname).toBe('');
   });

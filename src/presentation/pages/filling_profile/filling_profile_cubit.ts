@@ -29,8 +29,6 @@ export const MAX_INTERESTS = 7;
 /** The registration wizard: its fourteen steps, their rules, the photos and the submission. */
 export class FillingProfileCubit extends BaseCubit<FillingProfileState> {
   private readonly _regex = / +/g;
-  /** Bumped by `dispose`, so a catalogue arriving after the page left is dropped. */
-  private generation = 0;
   private readonly session: WizardSession;
   private readonly photos: RegistrationPhotos;
   private readonly submission: RegistrationSubmission;
@@ -52,7 +50,7 @@ export class FillingProfileCubit extends BaseCubit<FillingProfileState> {
       },
       patch: (changes) => this.emit(this.state.copyWith(changes)),
       get visit() {
-        return holder.generation;
+        return holder.visit;
       },
     };
     this.photos = new RegistrationPhotos(photoUseCase, usersUseCase, imageHash, this.session);
@@ -66,17 +64,16 @@ export class FillingProfileCubit extends BaseCubit<FillingProfileState> {
   }
 
   override async init(): Promise<void> {
-    const generation = this.generation;
+    const visit = this.visit;
     const categories = await this.userInfoUseCase.fetchInterestCategories();
-    if (generation !== this.generation) return;
+    if (!visit.isCurrent) return;
     if (categories.isOk()) this.emit(this.state.copyWith({ categories: categories.value }));
     const interests = await this.userInfoUseCase.fetchInterests();
-    if (generation !== this.generation) return;
+    if (!visit.isCurrent) return;
     if (interests.isOk()) this.emit(this.state.copyWith({ interests: interests.value }));
   }
 
   override dispose(): void {
-    this.generation += 1;
     this.photos.reset();
     this.submission.reset();
     this.emit(FillingProfileState.init());
@@ -309,10 +306,10 @@ export class FillingProfileCubit extends BaseCubit<FillingProfileState> {
   private async _auth(): Promise<ErrorType | null> {
     const s = this.state;
     if (s.images.length === 0 || s.gender === null) return null;
-    const generation = this.generation;
+    const visit = this.visit;
     this.emit(s.copyWith({ isLoading: true }));
     const failure = await this.submission.submit(s, s.gender);
-    if (generation !== this.generation) return null;
+    if (!visit.isCurrent) return null;
     if (failure !== null) {
       this.emit(this.state.copyWith({ isLoading: false }));
       return failure.errorType;

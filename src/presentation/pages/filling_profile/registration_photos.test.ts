@@ -121,6 +121,25 @@ describe('RegistrationPhotos', () => {
     expect(fakes.log.filter((l) => l === 'pick')).toHaveLength(1);
   });
 
+  it('a verdict that arrives after the wizard was left stays out of the next visit', async () => {
+    let release!: () => void;
+    const validateImage = fakes.users.validateImage.bind(fakes.users);
+    fakes.users.validateImage = async (image) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return validateImage(image);
+    };
+    fakes.picks.push(file('a.jpg'));
+    const errors: unknown[] = [];
+    const adding = photos.takePicture(true, (error) => void errors.push(error));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(session.state.isPhotoLoading).toBe(true);
+    session.leave();
+    photos.reset();
+    release();
+    await adding;
+    expect([session.state.images, session.state.isPhotoLoading, errors]).toEqual([[], false, []]);
+  });
+
   it('after a reset the next visit may pick while the last one’s pick still runs', async () => {
     const pending: (() => void)[] = [];
     const pickImage = fakes.photos.pickImage.bind(fakes.photos);

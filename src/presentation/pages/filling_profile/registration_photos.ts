@@ -1,6 +1,7 @@
 import { UserImage } from '#/domain/model/user/user_image';
 import type { PhotoUseCase } from '#/domain/usecase/photo_use_case';
 import type { UsersUseCase } from '#/domain/usecase/users_use_case';
+import type { Scope } from '#/presentation/base/scope';
 import { PhotoErrorType } from '#/presentation/utils/enum/photo_error_type';
 import {
   insertPhoto,
@@ -45,18 +46,18 @@ export class RegistrationPhotos {
     const visit = session.visit;
     let failure: PhotoErrorType | null = null;
     try {
-      failure = await this.addPicture(isMain, insertIndex);
+      failure = await this.addPicture(isMain, insertIndex, visit);
     } finally {
       this.isPicking = false;
-      if (visit === session.visit && session.state.isPhotoLoading) {
+      if (visit.isCurrent && session.state.isPhotoLoading) {
         session.patch({ isPhotoLoading: false });
       }
     }
-    if (failure === null || visit !== session.visit) return;
+    if (failure === null || !visit.isCurrent) return;
     const answer = await onError(failure);
     const isRetry =
       answer === true &&
-      visit === session.visit &&
+      visit.isCurrent &&
       (failure === PhotoErrorType.mainPhotoError ||
         failure === PhotoErrorType.additionalPhotoError);
     if (isRetry) await this.takePicture(isMain, onError, { insertIndex });
@@ -68,7 +69,11 @@ export class RegistrationPhotos {
   }
 
   /** Null when the photo was added or the person cancelled; otherwise what went wrong. */
-  private async addPicture(isMain: boolean, insertIndex?: number): Promise<PhotoErrorType | null> {
+  private async addPicture(
+    isMain: boolean,
+    insertIndex: number | undefined,
+    visit: Scope,
+  ): Promise<PhotoErrorType | null> {
     const session = this.session;
     // A file that cannot be read or cropped is as unusable as one of the wrong format.
     const cropped = await pickCroppedPhoto(
@@ -79,10 +84,13 @@ export class RegistrationPhotos {
       PhotoErrorType.formatError,
     );
     if (cropped === null || cropped instanceof PhotoErrorType) return cropped;
+    if (!visit.isCurrent) return null;
     session.patch({ isPhotoLoading: true });
     const { path, hash } = cropped;
     const photo = new UserImage({ id: 0, url: path, isRemote: false, isMain, hash });
     const verdict = photoVerdict(await this.usersUseCase.validateImage(photo), isMain);
+    // The wizard was left while the server judged: the photo belongs to a form that is gone.
+    if (!visit.isCurrent) return null;
     if (verdict instanceof PhotoErrorType) return verdict;
     session.patch({
       images: insertPhoto(session.state.images, photo.copyWith({ id: verdict }), insertIndex),
