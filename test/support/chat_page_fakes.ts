@@ -16,6 +16,7 @@ import type { UserImage } from '#/domain/model/user/user_image';
 import { errorEvent, valueEvent, type StreamEvent } from '#/domain/model/stream_event';
 import { ChatUseCase } from '#/domain/usecase/chat_use_case';
 import type { MicrophonePermission } from '#/platform/microphone/microphone_permission_port';
+import { Scope } from '#/presentation/base/scope';
 import type { RouteArgs, RouteName } from '#/presentation/app/navigation/route_names';
 import { locationOf } from '#/presentation/app/navigation/route_tree';
 import { NavigationRouter } from '#/presentation/app/navigation/navigation_router';
@@ -252,7 +253,7 @@ export class FakePhotos {
  */
 export class FakeChatSession implements ChatSession {
   state = ChatState.initial();
-  visit = 1;
+  visit = new Scope();
 
   patch(changes: ChatStateChanges): void {
     this.state = this.state.copyWith(changes);
@@ -263,7 +264,7 @@ export class FakeChatSession implements ChatSession {
   }
 
   leave(): void {
-    this.visit++;
+    this.visit = this.visit.renew();
     this.state = ChatState.initial();
   }
 }

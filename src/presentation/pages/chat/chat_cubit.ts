@@ -12,6 +12,7 @@ import type { UsersUseCase } from '#/domain/usecase/users_use_case';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
 import { locationOf } from '#/presentation/app/navigation/route_tree';
 import { BaseCubit } from '#/presentation/base/base_cubit';
+import { Scope } from '#/presentation/base/scope';
 import { OpeningProfileReason } from '#/presentation/utils/enum/opening_profile_reason';
 import type { PhotoErrorType } from '#/presentation/utils/enum/photo_error_type';
 import type { ChatDevice } from './chat_device';
@@ -30,15 +31,17 @@ export const COPY_NOTICE_MS = 3000;
 type ProfileResult = Readonly<Record<string, unknown>>;
 
 /**
- * The conversation's holder. One instance serves every conversation, so each visit (from
- * `initData` to `dispose`) has a token: work that finishes after its visit ended publishes
- * nothing, and every send goes to the chat captured when it started. The input's text, the
+ * The conversation's holder. One instance serves every conversation, so each conversation
+ * (from `initData` to `dispose`, within its page's visit) has a scope: work that finishes after
+ * it ended publishes nothing, and every send goes to the chat captured when it started. The input's text, the
  * recording, the playback and the photo messages are collaborators sharing its state and visit.
  */
 export class ChatCubit extends BaseCubit<ChatState> {
   private subscription: Subscription | null = null;
-  private visitToken = 0;
-  private closedVisit = -1;
+  /** The conversation now open, within the page's visit. */
+  private conversation = new Scope();
+  /** The conversation whose route was removed; it is removed once. */
+  private closedConversation: Scope | null = null;
   private readonly session: ChatSession;
   private readonly composer: MessageComposer;
   private readonly playback: VoicePlayback;
@@ -59,7 +62,7 @@ export class ChatCubit extends BaseCubit<ChatState> {
       },
       patch: (changes) => this.patch(changes),
       get visit() {
-        return holder.visitToken;
+        return holder.conversation;
       },
     };
     this.composer = new MessageComposer(chatUseCase, this.session);
@@ -78,10 +81,6 @@ export class ChatCubit extends BaseCubit<ChatState> {
     this.emit(this.state.copyWith(changes));
   }
 
-  private isCurrent(token: number): boolean {
-    return token === this.visitToken;
-  }
-
   // ---- opening and the live document ----
 
   initData(chatUuid: string, userId: number): void {
@@ -89,9 +88,11 @@ export class ChatCubit extends BaseCubit<ChatState> {
     this.subscription?.unsubscribe();
     this.subscription = null;
     this.recording.cancelTimer();
-    const token = ++this.visitToken;
+    this.conversation.end();
+    const token = this.visit.child();
+    this.conversation = token;
     this.subscription = this.chatUseCase.chatStream(chatUuid).subscribe((event) => {
-      if (!this.isCurrent(token)) return;
+      if (!token.isCurrent) return;
       if (event.kind === 'error') {
         // An unreadable document keeps the last state; the stream goes on.
         devLog(`Chat document could not be read: ${String(event.error)}`);
@@ -113,9 +114,9 @@ export class ChatCubit extends BaseCubit<ChatState> {
    * Removes the conversation route itself, once per visit: whatever is open above it (the
    * partner's profile, the photo, a dialog) goes with it, and nothing below it is touched.
    */
-  private closeConversation(token: number): void {
-    if (!this.isCurrent(token) || this.closedVisit === token) return;
-    this.closedVisit = token;
+  private closeConversation(token: Scope): void {
+    if (!token.isCurrent || this.closedConversation === token) return;
+    this.closedConversation = token;
     const chatLocation = locationOf(RouteNames.chat);
     const isInConversation = (location: string) =>
       location === chatLocation || location.startsWith(`${chatLocation}/`);
@@ -219,15 +220,15 @@ export class ChatCubit extends BaseCubit<ChatState> {
   }
 
   async openUserProfile(partnerId: number): Promise<void> {
-    const token = this.visitToken;
+    const token = this.conversation;
     const userId = this.state.userId;
     const partner = await this.usersUseCase.fetchPartnerInfo(partnerId);
-    if (!this.isCurrent(token) || partner.isErr()) return;
+    if (!token.isCurrent || partner.isErr()) return;
     const result = await this.router.pushForResult<ProfileResult>(RouteNames.chatsUserProfile, {
       user: partner.value,
       reason: OpeningProfileReason.chat,
     });
-    if (!this.isCurrent(token) || typeof result !== 'object' || result === null) return;
+    if (!token.isCurrent || typeof result !== 'object' || result === null) return;
     if (result.was_user_blocked === true && userId !== null) {
       try {
         await this.chatUseCase.deleteChatByUsers(String(userId), String(partnerId));
@@ -251,7 +252,7 @@ export class ChatCubit extends BaseCubit<ChatState> {
     const chat = this.state.chat;
     this.subscription?.unsubscribe();
     this.subscription = null;
-    this.visitToken++;
+    this.conversation.end();
     void this.updateSeenTime(chat);
     if (this.state.isRecording) void this.resetRecording();
     if (this.state.isPlaying) void this.stopPlaying();

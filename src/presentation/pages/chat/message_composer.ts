@@ -2,6 +2,7 @@ import type { Chat } from '#/domain/model/chat/chat';
 import { DateTime } from '#/domain/model/chat/date_time';
 import { Message } from '#/domain/model/chat/message';
 import type { ChatUseCase } from '#/domain/usecase/chat_use_case';
+import type { Scope } from '#/presentation/base/scope';
 import { logFailure } from './chat_log';
 import { captureVisit, type ChatSession, type Visit } from './chat_session';
 import { hasSentFiveConsecutive } from './five_message_rule';
@@ -9,7 +10,7 @@ import { failureOutcome, type SendOutcome } from './send_outcome';
 
 /** A text message whose send failed, in the chat and visit it was sent from. */
 interface Unsent {
-  readonly token: number;
+  readonly token: Scope;
   readonly chatUuid: string;
   readonly message: Message;
 }
@@ -130,10 +131,10 @@ export class MessageComposer {
     try {
       await run();
     } catch (error) {
-      if (visit.token === this.session.visit) this.restoreDraft(draft);
+      if (visit.token.isCurrent) this.restoreDraft(draft);
       throw error;
     }
-    if (visit.token !== this.session.visit) return 'skipped';
+    if (!visit.token.isCurrent) return 'skipped';
     onWritten();
     return 'sent';
   }

@@ -39,7 +39,7 @@ export class PhotoMessages {
     const session = this.session;
     const token = session.visit;
     const fail = (type: PhotoErrorType): SendOutcome => {
-      if (token === session.visit) onPhotoError(type);
+      if (token.isCurrent) onPhotoError(type);
       return 'failed';
     };
     try {
@@ -56,7 +56,7 @@ export class PhotoMessages {
       }
       const image = new UserImage({ id: 0, url: file.path, isRemote: false, isMain: false, hash });
       const verdict = await this.validateImage(image);
-      if (token !== session.visit) return 'skipped';
+      if (!token.isCurrent) return 'skipped';
       session.patch({ isLimited: false });
       if (verdict instanceof PhotoErrorType) return fail(verdict);
       if (hasSentFiveConsecutive(session.state.chat, session.state.userId)) {
@@ -96,7 +96,7 @@ export class PhotoMessages {
     });
     try {
       await this.chatUseCase.addMessage(visit.chat.uuid, message, partnerId);
-      if (visit.token === session.visit) session.patch({ isLimited: false });
+      if (visit.token.isCurrent) session.patch({ isLimited: false });
       return 'sent';
     } catch (error) {
       devLog(`Не удалось отправить сообщение с фото: ${String(error)}`);

@@ -44,11 +44,11 @@ export class RecordingSession {
         await this.device.openAppSettings();
         return;
       }
-      if (permission !== 'granted' || token !== session.visit) return;
+      if (permission !== 'granted' || !token.isCurrent) return;
       if (session.state.isPlaying) await this.playback.stopPlaying();
       await this.chatUseCase.startRecording();
       this.isOpen = true;
-      if (token !== session.visit) {
+      if (!token.isCurrent) {
         // The page went away while the recorder started: do not leave the microphone on.
         await this.closeOpenRecording();
         return;
@@ -83,7 +83,7 @@ export class RecordingSession {
       return 'failed';
     }
     try {
-      if (token !== session.visit) {
+      if (!token.isCurrent) {
         this.cancelTimer();
         session.patch({ isRecording: false, timerValue: 0 });
         return 'skipped';
@@ -123,7 +123,7 @@ export class RecordingSession {
       const address = await this.chatUseCase.getVoiceMessageLink(name);
       // A message without an address could never be played; the file stays for another try.
       if (address === '') throw new Error('no download address');
-      if (visit.token !== session.visit) return 'skipped';
+      if (!visit.token.isCurrent) return 'skipped';
       const message = new Message({
         from: String(visit.userId),
         text: '',
@@ -132,7 +132,7 @@ export class RecordingSession {
         voiceMessageDuration: duration,
       });
       await this.chatUseCase.addMessage(visit.chat.uuid, message, partnerId);
-      if (visit.token === session.visit) {
+      if (visit.token.isCurrent) {
         session.patch({ resetVoiceMessagePath: true, isLimited: false });
       }
       return 'sent';
