@@ -18,6 +18,8 @@ export const deleteDoc = jest.fn(async () => undefined);
 export const onSnapshot = jest.fn(() => () => undefined);
 export const query = jest.fn((ref: unknown, ...constraints: unknown[]) => ({ ref, constraints }));
 export const where = jest.fn((field: string, op: string, value: unknown) => ({ field, op, value }));
+export const terminate = jest.fn(async () => undefined);
+export const clearPersistence = jest.fn(async () => undefined);
 export const runTransaction = jest.fn(
   async (_db: unknown, step: (transaction: unknown) => Promise<unknown>) =>
     step({

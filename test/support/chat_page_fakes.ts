@@ -182,6 +182,9 @@ export class FakeChatUseCase extends ChatUseCase {
   closeRecorder(): Promise<void> {
     return this.run('closeRecorder', [], undefined);
   }
+  clearLocalData(): Promise<void> {
+    return this.run('clearLocalData', [], undefined);
+  }
   startPlaying(url: string): Promise<void> {
     return this.run('startPlaying', [url], undefined);
   }

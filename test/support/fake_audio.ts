@@ -106,4 +106,11 @@ export class FakeFiles implements LocalFiles {
   async exists(path: string): Promise<boolean> {
     return this.existing.has(path);
   }
+
+  async deleteTemporaryFiles(ending: string): Promise<void> {
+    const directory = `${this.temporaryDirectory()}/`;
+    for (const path of [...this.existing]) {
+      if (path.startsWith(directory) && path.endsWith(ending)) this.existing.delete(path);
+    }
+  }
 }

@@ -201,6 +201,11 @@ export class FakePhotoUseCase extends PhotoUseCase {
   readonly picks: (PickedFile | null | 'invalid')[] = [];
   cropAnswer: 'same' | null | 'throw' = 'same';
   pickCount = 0;
+  imageCacheClears = 0;
+
+  async clearImageCache(): Promise<void> {
+    this.imageCacheClears++;
+  }
 
   async pickImage(_source: ImageSource): Promise<Result<PickedFile | null, ImageError>> {
     this.pickCount++;

@@ -297,6 +297,12 @@ export class MemoryCollection implements CollectionStore {
 
 export class MemoryDocumentStore implements DocumentStore {
   private readonly collections = new Map<string, MemoryCollection>();
+  /** How many times the device cache was cleared; the documents stand for the server's. */
+  cacheClears = 0;
+
+  async clearLocalCache(): Promise<void> {
+    this.cacheClears += 1;
+  }
 
   collection(name: string): MemoryCollection {
     let collection = this.collections.get(name);

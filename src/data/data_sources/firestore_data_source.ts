@@ -11,6 +11,8 @@ import type {
 export abstract class FirestoreDataSource {
   /** Live query of the chats whose "users" contain the id; store errors are events, it goes on. */
   abstract userChatsStream(userId: string): Observable<StreamEvent<QuerySnapshot>>;
+  /** Forgets the chats the device keeps for the person who used it (the store's own cache). */
+  abstract clearLocalCache(): Promise<void>;
   /** Live view of one document; store errors are events, it goes on. */
   abstract chatStream(chatUuid: string): Observable<StreamEvent<DocumentSnapshot>>;
   /** Adds the document under a store-assigned id and gives the id. */

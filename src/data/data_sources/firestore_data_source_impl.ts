@@ -97,9 +97,13 @@ function seenTimeOf(member: unknown): number {
 export class FirestoreDataSourceImpl extends FirestoreDataSource {
   private readonly chatsRef: CollectionStore;
 
-  constructor(store: DocumentStore) {
+  constructor(private readonly store: DocumentStore) {
     super();
     this.chatsRef = store.collection(CHATS_COLLECTION);
+  }
+
+  clearLocalCache(): Promise<void> {
+    return this.store.clearLocalCache();
   }
 
   userChatsStream(userId: string): Observable<StreamEvent<QuerySnapshot>> {

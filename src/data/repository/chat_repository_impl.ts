@@ -60,6 +60,10 @@ export class ChatRepositoryImpl extends ChatRepository {
     return this.dataSource.deleteChat(chatUuid);
   }
 
+  clearLocalCache(): Promise<void> {
+    return this.dataSource.clearLocalCache();
+  }
+
   /** The stored map is copied before the document id goes in under "uuid". */
   private readChat(document: DocumentSnapshot): Chat {
     const json = { ...document.data, uuid: document.id };

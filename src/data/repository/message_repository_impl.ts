@@ -44,6 +44,10 @@ export class MessageRepositoryImpl extends MessageRepository {
     return this.voiceService.stopRecording();
   }
 
+  deleteRecordings(): Promise<void> {
+    return this.voiceService.deleteRecordings();
+  }
+
   closeRecorder(): Promise<void> {
     return this.voiceService.closeRecorder();
   }

@@ -4,6 +4,8 @@ import type { CropperConfiguration } from '#/domain/model/configuration/cropper_
 import { ImageError } from '#/domain/model/image/image_error';
 import type { ImageSource, PickedFile } from '#/domain/model/image/picked_file';
 import { PlatformRepository } from '#/domain/repository/platform_repository';
+import { imageCache as deviceImageCache } from '#/platform/image_cache/image_cache';
+import type { ImageCache } from '#/platform/image_cache/image_cache_port';
 import type { ImageCropper } from '#/platform/image_cropper/image_cropper_port';
 import { imagePicker } from '#/platform/image_picker/image_picker';
 import { PickerError, type ImagePicker } from '#/platform/image_picker/image_picker_port';
@@ -15,8 +17,13 @@ export class PlatformRepositoryImpl extends PlatformRepository {
   constructor(
     private readonly cropper: ImageCropper,
     private readonly picker: ImagePicker = imagePicker,
+    private readonly imageCache: ImageCache = deviceImageCache,
   ) {
     super();
+  }
+
+  clearImageCache(): Promise<void> {
+    return this.imageCache.clear();
   }
 
   async pickImage(source: ImageSource): Promise<Result<PickedFile | null, ImageError>> {

@@ -4,6 +4,8 @@ import type { VoiceRecording } from '#/domain/model/chat/voice_recording';
 export abstract class VoiceService {
   /** Fails with `VoiceStartRecordingException`, also while a recording runs. */
   abstract startRecording(): Promise<void>;
+  /** Deletes the recordings kept in the temporary directory (sent or not). */
+  abstract deleteRecordings(): Promise<void>;
   /** Fails with `VoiceStopRecordingException`. */
   abstract stopRecording(): Promise<VoiceRecording>;
   /** Closes the recorder when it is recording; otherwise only logs. */

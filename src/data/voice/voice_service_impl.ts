@@ -37,6 +37,10 @@ export class VoiceServiceImpl extends VoiceService {
     }
   }
 
+  deleteRecordings(): Promise<void> {
+    return this.files.deleteTemporaryFiles(VOICE_RECORDING_SETTINGS.extension);
+  }
+
   async stopRecording(): Promise<VoiceRecording> {
     try {
       const path = await this.recorder.stop();

@@ -19,4 +19,6 @@ export abstract class ChatRepository {
   abstract updateChatMembers(chatUuid: string, chat: Chat): Promise<void>;
   abstract deleteChatByUsers(firstUserId: string, secondUserId: string): Promise<void>;
   abstract deleteChat(chatUuid: string): Promise<void>;
+  /** Forgets the chats the device keeps for the person who used it. */
+  abstract clearLocalCache(): Promise<void>;
 }

@@ -18,6 +18,8 @@ export abstract class MessageRepository {
   abstract deleteMessageById(chatUuid: string, messageId: number, senderId: string): Promise<void>;
 
   abstract startRecording(): Promise<void>;
+  /** Deletes the voice recordings kept on the device. */
+  abstract deleteRecordings(): Promise<void>;
   abstract stopRecording(): Promise<VoiceRecording>;
   abstract closeRecorder(): Promise<void>;
   /** Completes when the playback reaches its end. */

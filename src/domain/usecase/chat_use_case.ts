@@ -34,6 +34,11 @@ export abstract class ChatUseCase {
   abstract deleteChat(chatUuid: string): Promise<void>;
   abstract deleteChatByUsers(firstUserId: string, secondUserId: string): Promise<void>;
 
+  /**
+   * Forgets what the device keeps of the person's chats: the chat store's local cache and the
+   * voice recordings. Never fails: a part that cannot be cleared is logged.
+   */
+  abstract clearLocalData(): Promise<void>;
   /** Fails with `VoiceStartRecordingException`, also while a recording runs. */
   abstract startRecording(): Promise<void>;
   /** Fails with `VoiceStopRecordingException`. */

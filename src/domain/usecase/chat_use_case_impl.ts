@@ -68,6 +68,22 @@ export class ChatUseCaseImpl extends ChatUseCase {
     return this.messageRepository.startRecording();
   }
 
+  async clearLocalData(): Promise<void> {
+    const parts: [string, () => Promise<void>][] = [
+      ['chat cache', () => this.chatRepository.clearLocalCache()],
+      ['voice recordings', () => this.messageRepository.deleteRecordings()],
+    ];
+    await Promise.all(
+      parts.map(async ([name, clear]) => {
+        try {
+          await clear();
+        } catch (error) {
+          console.warn(`Local ${name} not cleared`, error instanceof Error ? error.message : error);
+        }
+      }),
+    );
+  }
+
   stopRecording(): Promise<VoiceRecording> {
     return this.messageRepository.stopRecording();
   }

@@ -175,3 +175,26 @@ describe('the new-messages flag', () => {
     expect(seen).toEqual([true, 'error', true]);
   });
 });
+
+describe('forgetting the chats kept on the device', () => {
+  it.each([
+    ['the chat cache', 'cache'],
+    ['the recordings', 'recordings'],
+  ])('still clears the rest and never fails when %s cannot be cleared', async (_, failing) => {
+    const cleared: string[] = [];
+    const part = (name: string) => async () => {
+      if (name === failing) throw new Error(`${name} busy`);
+      cleared.push(name);
+    };
+    const useCase = new ChatUseCaseImpl(
+      { clearLocalCache: part('cache') } as unknown as ChatRepository,
+      { deleteRecordings: part('recordings') } as unknown as MessageRepository,
+      {} as UsersRepository,
+    );
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(useCase.clearLocalData()).resolves.toBeUndefined();
+    expect(cleared).toEqual(['cache', 'recordings'].filter((name) => name !== failing));
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+});

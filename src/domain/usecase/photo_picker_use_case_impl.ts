@@ -15,6 +15,14 @@ export class PhotoPickerUseCaseImpl extends PhotoUseCase {
     return this.repository.pickImage(source);
   }
 
+  async clearImageCache(): Promise<void> {
+    try {
+      await this.repository.clearImageCache();
+    } catch (error) {
+      console.warn('Image cache not cleared', error instanceof Error ? error.message : error);
+    }
+  }
+
   cropImage(path: string, configuration: CropperConfiguration): Promise<PickedFile | null> {
     return this.repository.cropImage(path, configuration);
   }

@@ -17,6 +17,8 @@ jest.mock('@react-native-firebase/firestore', () => {
   };
   return {
     getFirestore: jest.fn(() => ({ name: 'db' })),
+    terminate: jest.fn(async () => undefined),
+    clearPersistence: jest.fn(async () => undefined),
     collection: jest.fn((_db: unknown, name: string) => ({ path: name })),
     doc: jest.fn((collection: { path: string }, id: string) => ({
       path: `${collection.path}/${id}`,
@@ -90,4 +92,12 @@ it('hands live snapshots on as port snapshots and gives back the unsubscribe', (
   expect(onNext).toHaveBeenCalledWith({ id: 'c1', data: undefined });
   stop();
   expect(mocked.onSnapshot.mock.results[0]!.value).toHaveBeenCalled();
+});
+
+it('clears the offline cache only after Firestore has stopped', async () => {
+  const order: string[] = [];
+  mocked.terminate.mockImplementationOnce(async () => void order.push('terminate'));
+  mocked.clearPersistence.mockImplementationOnce(async () => void order.push('clearPersistence'));
+  await createDocumentStore({ accessToken: () => null }).clearLocalCache();
+  expect(order).toEqual(['terminate', 'clearPersistence']);
 });

@@ -1,6 +1,7 @@
 import {
   addDoc,
   arrayUnion as firestoreArrayUnion,
+  clearPersistence,
   collection,
   deleteDoc,
   doc,
@@ -11,6 +12,7 @@ import {
   query,
   runTransaction,
   setDoc,
+  terminate,
   Timestamp,
   updateDoc,
   where,
@@ -126,5 +128,13 @@ class FirestoreCollection implements CollectionStore {
  * back end's API offers no custom token for one (see the README), so the credentials go unused.
  */
 export function createDocumentStore(_credentials: StoreCredentials): DocumentStore {
-  return { collection: (name) => new FirestoreCollection(collection(getFirestore(), name)) };
+  return {
+    collection: (name) => new FirestoreCollection(collection(getFirestore(), name)),
+    clearLocalCache: async () => {
+      // Firestore clears its offline cache only while it is not running: stop it first. RNFB
+      // then drops the stopped instance, so the clearing and every later call get a fresh one.
+      await terminate(getFirestore());
+      await clearPersistence(getFirestore());
+    },
+  };
 }

@@ -230,5 +230,10 @@ function toSnapshot(doc: Versioned): DocumentSnapshot {
 
 export function createDocumentStore(credentials: StoreCredentials): DocumentStore {
   const stream = new LocalChangeStream(() => `${origin()}/docstore-events`, credentials);
-  return { collection: (name) => new LocalCollection(name, credentials, stream) };
+  return {
+    collection: (name) => new LocalCollection(name, credentials, stream),
+    // Nothing is kept on the device here: each live view's documents go with its listener, and
+    // the change stream is reopened as whoever is signed in when it is next listened to.
+    clearLocalCache: async () => {},
+  };
 }

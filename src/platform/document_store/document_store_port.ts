@@ -87,4 +87,9 @@ export interface CollectionStore {
 
 export interface DocumentStore {
   collection(name: string): CollectionStore;
+  /**
+   * Forgets what the store keeps on the device for the person who used it (documents read,
+   * writes not yet sent). Listeners still open hear nothing more; the next use starts afresh.
+   */
+  clearLocalCache(): Promise<void>;
 }

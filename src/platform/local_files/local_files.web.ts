@@ -11,5 +11,7 @@ export function createLocalFiles(): LocalFiles {
         return false;
       }
     },
+    // Nothing is written to a disk here: a recording lives as a blob: address in the page.
+    deleteTemporaryFiles: async () => {},
   };
 }

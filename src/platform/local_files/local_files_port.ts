@@ -3,4 +3,6 @@ export interface LocalFiles {
   /** Without a trailing "/". */
   temporaryDirectory(): string;
   exists(path: string): Promise<boolean>;
+  /** Deletes the recordings left in the temporary directory: the files with this ending. */
+  deleteTemporaryFiles(ending: string): Promise<void>;
 }

@@ -1,6 +1,15 @@
 import { ok, type Result } from 'neverthrow';
 
+import type { FirebaseStorageDataSource } from '#/data/data_sources/firebase_storage_data_source';
+import { FirestoreDataSourceImpl } from '#/data/data_sources/firestore_data_source_impl';
 import { PrefsServiceImpl } from '#/data/prefs/prefs_service_impl';
+import { ChatRepositoryImpl } from '#/data/repository/chat_repository_impl';
+import { MessageRepositoryImpl } from '#/data/repository/message_repository_impl';
+import { PlatformRepositoryImpl } from '#/data/repository/platform_repository_impl';
+import { ChatMapper } from '#/data/utils/mappers/chat_mapper';
+import { ChatMemberMapper } from '#/data/utils/mappers/chat_member_mapper';
+import { MessageMapper } from '#/data/utils/mappers/message_mapper';
+import { VoiceServiceImpl } from '#/data/voice/voice_service_impl';
 import { PrefsRepositoryImpl } from '#/data/repository/prefs_repository_impl';
 import { AuthMethodMapper } from '#/data/utils/mappers/auth_method_mapper';
 import type { ErrorResponse } from '#/domain/error/error_response';
@@ -19,6 +28,10 @@ import type { SwipesRepository } from '#/domain/repository/swipes_repository';
 import type { UsersInfoRepository } from '#/domain/repository/users_info_repository';
 import type { UsersRepository } from '#/domain/repository/users_repository';
 import { AuthUseCaseImpl } from '#/domain/usecase/auth_use_case_impl';
+import { ChatUseCase } from '#/domain/usecase/chat_use_case';
+import { ChatUseCaseImpl } from '#/domain/usecase/chat_use_case_impl';
+import { PhotoPickerUseCaseImpl } from '#/domain/usecase/photo_picker_use_case_impl';
+import { PhotoUseCase } from '#/domain/usecase/photo_use_case';
 import type { PairChatsStore } from '#/domain/usecase/swipes_use_case_impl';
 import { SwipesUseCaseImpl } from '#/domain/usecase/swipes_use_case_impl';
 import { UserInfoUseCaseImpl } from '#/domain/usecase/user_info_use_case_impl';
@@ -30,7 +43,11 @@ import { EditingProfileCubit } from '#/presentation/pages/editing_profile/editin
 import { LikesCubit } from '#/presentation/pages/likes/likes_cubit';
 import { SettingsCubit } from '#/presentation/pages/settings/settings_cubit';
 import { SigningInMethodsCubit } from '#/presentation/pages/signing_in_methods/signing_in_methods_cubit';
+import type { ImageCropper } from '#/platform/image_cropper/image_cropper_port';
+import type { ImagePicker } from '#/platform/image_picker/image_picker_port';
+import { FakeFiles, FakePlayer, FakeRecorder } from '#test/support/fake_audio';
 import { FakePhotoUseCase } from '#test/support/fake_profile_use_cases';
+import { MemoryDocumentStore } from '#test/support/memory_document_store';
 import { installFakeRouter } from '#test/support/fake_router';
 import { MemoryKeyValueStore, MemorySecureStore } from '#test/support/memory_stores';
 import { profileWith } from '#test/support/stream_users_use_case';
@@ -172,6 +189,34 @@ async function alinaSignedIn() {
   );
   const swipes = new SwipesUseCaseImpl(backend.swipesRepository, {} as PairChatsStore, users);
   registry.registerSingleton(UsersUseCase, users);
+  // The device's own stores, where a person's chats, recordings and pictures stay behind.
+  const documents = new MemoryDocumentStore();
+  const files = new FakeFiles();
+  files.existing.add('file:///tmp/1700000000000.m4a');
+  const imageCache = { clears: 0, clear: async () => void (imageCache.clears += 1) };
+  const dataSource = new FirestoreDataSourceImpl(documents);
+  registry.registerSingleton(
+    ChatUseCase,
+    new ChatUseCaseImpl(
+      new ChatRepositoryImpl(
+        new ChatMapper(new ChatMemberMapper(), new MessageMapper()),
+        dataSource,
+      ),
+      new MessageRepositoryImpl(
+        new MessageMapper(),
+        dataSource,
+        {} as FirebaseStorageDataSource,
+        new VoiceServiceImpl(new FakeRecorder(files), new FakePlayer(), files),
+      ),
+      backend.usersRepository,
+    ),
+  );
+  registry.registerSingleton(
+    PhotoUseCase,
+    new PhotoPickerUseCaseImpl(
+      new PlatformRepositoryImpl({} as ImageCropper, {} as ImagePicker, imageCache),
+    ),
+  );
   const account = registry.registerSingleton(AccountCubit, new AccountCubit(users));
   const likes = registry.registerSingleton(LikesCubit, new LikesCubit(swipes, users));
   const editor = registry.registerSingleton(
@@ -202,7 +247,8 @@ async function alinaSignedIn() {
   await methods.init();
   methods.dispose();
   settings.init();
-  return { router, prefs, backend, users, auth, account, likes, editor, methods, settings };
+  const caches = { documents, files, imageCache };
+  return { router, prefs, backend, users, auth, account, likes, editor, methods, settings, caches };
 }
 
 /** The editor as the account tab opens it: with the tab's user, if it has one. */
@@ -235,6 +281,15 @@ describe('a second person on the same phone', () => {
     expect(app.editor.state.city).toBe('');
     expect(app.methods.state.signInMethods).toEqual([]);
     expect(app.users.currentUserInfo.id).toBe(0);
+  });
+
+  it('sign-out clears what the device keeps of her: chats, voice recordings, pictures', async () => {
+    const app = await alinaSignedIn();
+    const { documents, files, imageCache } = app.caches;
+    expect([documents.cacheClears, files.existing.size, imageCache.clears]).toEqual([0, 1, 0]);
+    await app.settings.exitFromAccount();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([documents.cacheClears, files.existing.size, imageCache.clears]).toEqual([1, 0, 1]);
   });
 
   it('Иван signs in with his requests held: nothing of hers shows, and his save sends his own fields', async () => {
