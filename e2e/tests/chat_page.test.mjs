@@ -253,6 +253,25 @@ test('a voice message recorded from the microphone reaches the partner and plays
   await ivan.getByRole('button', { name: 'Воспроизвести' }).waitFor({ timeout: 10000 });
 });
 
+test('a long press on a voice message\u2019s play row opens its options', async (t) => {
+  const voice = {
+    ...textMessage(501, ALINA, ''),
+    voiceMessagePath: `${app.backend.url}/files/voice_messages/none.m4a`,
+    voiceMessageDuration: '0:00:05.000000',
+  };
+  const chatId = await seedChat(app.backend.url, chatDocument(ALINA, IVAN, [voice]));
+  const alina = await openSide(t, chatId, ALINA, IVAN);
+  const row = alina.getByRole('button', { name: 'Воспроизвести' });
+  await row.waitFor();
+
+  // The row's own tap handler sits inside the bubble; the hold must still reach the bubble.
+  await longPress(alina, row);
+  await alina.getByText('Ответить', { exact: true }).waitFor();
+  await alina.getByText('Удалить', { exact: true }).click();
+  await row.waitFor({ state: 'detached' });
+  assert.deepEqual((await readChat(app.backend.url, chatId)).messages, []);
+});
+
 test('a send the store never answers fails at its time limit with its text kept, and the next send goes', async (t) => {
   const chatId = await seedChat(app.backend.url, chatDocument(ALINA, IVAN));
   const alina = await openSide(t, chatId, ALINA, IVAN);

@@ -49,6 +49,12 @@ export interface VoiceBodyProps {
   playbackPosition: number;
   /** A tap on the row: pause while playing, play otherwise. */
   onToggle: () => void;
+  /**
+   * A hold on the row. The row takes the touch from the bubble around it, so the bubble's own
+   * long press must be handed in to be heard here.
+   */
+  onLongPress?: () => void;
+  delayLongPress?: number;
 }
 
 /** A voice message: play or pause, the progress (shown only, not draggable) and its length. */
@@ -58,6 +64,8 @@ export function VoiceBody({
   isPlaying,
   playbackPosition,
   onToggle,
+  onLongPress,
+  delayLongPress,
 }: VoiceBodyProps) {
   const { u, box, align } = useBubbleBox(isOwn);
   const progress = Math.min(1, Math.max(0, playbackPosition));
@@ -68,6 +76,8 @@ export function VoiceBody({
         accessibilityRole="button"
         accessibilityLabel={isPlaying ? 'Пауза' : 'Воспроизвести'}
         onPress={onToggle}
+        onLongPress={onLongPress}
+        delayLongPress={delayLongPress}
         style={local.voiceRow}
       >
         <View style={local.playButton}>

@@ -138,6 +138,8 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
           isPlaying={isPlaying}
           playbackPosition={playbackPosition}
           onToggle={toggle}
+          onLongPress={onLongPress}
+          delayLongPress={LONG_PRESS_MS}
         />
       </Pressable>
     );
