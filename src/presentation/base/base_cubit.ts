@@ -57,6 +57,11 @@ export abstract class BaseCubit<S> {
     return this.pageVisits.at(-1) ?? this.outsideVisit;
   }
 
+  /** How many pages of this holder are shown now (a replacing page comes before the old goes). */
+  protected get shownPages(): number {
+    return this.pageVisits.length;
+  }
+
   /** A page of this holder is inserted: its visit begins, then `init` runs. */
   pageInserted(): Scope {
     this.outsideVisit.end();

@@ -49,15 +49,15 @@ describe('ConnectionCheckerCubit', () => {
   });
 
   it('keeps one subscription while any home page is inserted and cancels with the last', () => {
-    cubit.init();
-    cubit.init(); // a replacing home page arrives before the old one leaves
+    const old = cubit.pageInserted();
+    const replacing = cubit.pageInserted(); // a replacing home page arrives before the old leaves
     expect(connectivity.listeners).toBe(1);
-    cubit.dispose();
+    cubit.pageRemoved(old);
     expect(connectivity.listeners).toBe(1);
-    cubit.dispose();
+    cubit.pageRemoved(replacing);
     expect(connectivity.listeners).toBe(0);
-    cubit.dispose(); // an extra removal must not go below zero and break the next visit
-    cubit.init();
+    cubit.pageRemoved(replacing); // an extra removal must not break the next visit
+    cubit.pageInserted();
     expect(connectivity.listeners).toBe(1);
   });
 });

@@ -6,12 +6,11 @@ import { ConnectionCheckerState } from './connection_checker_state';
 
 /**
  * Follows the network from start-up on, and again while any home page is shown. A replaced home
- * page is inserted before the old one is removed, so pages are counted: the subscription is
- * renewed on the first insertion and cancelled only when the last page goes.
+ * page is inserted before the old one is removed, so the subscription is renewed when the first
+ * page is shown and cancelled only when the last page goes.
  */
 export class ConnectionCheckerCubit extends BaseCubit<ConnectionCheckerState> {
   private subscription: Subscription | undefined;
-  private mountedPages = 0;
 
   constructor(private readonly connectivity: ConnectivityUseCase) {
     super(new ConnectionCheckerState());
@@ -19,14 +18,11 @@ export class ConnectionCheckerCubit extends BaseCubit<ConnectionCheckerState> {
   }
 
   override init(): void {
-    this.mountedPages += 1;
-    if (this.mountedPages === 1) this.subscribeToStatus();
+    if (this.shownPages === 1) this.subscribeToStatus();
   }
 
   override dispose(): void {
-    if (this.mountedPages === 0) return;
-    this.mountedPages -= 1;
-    if (this.mountedPages === 0) this.cancel();
+    if (this.shownPages === 0) this.cancel();
   }
 
   private subscribeToStatus(): void {
