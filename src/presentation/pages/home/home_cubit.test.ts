@@ -125,6 +125,37 @@ describe('HomeCubit photo check', () => {
   });
 });
 
+describe('HomeCubit work that outlives its home page', () => {
+  it('shows no photo dialog and opens no editor once the page that asked was removed', async () => {
+    users.profile = profile(photo(1, false));
+    const held = deferred<UserInfo>();
+    users.updateUserInfo = () => held.promise;
+    const visit = cubit.pageInserted();
+    cubit.initWithData(
+      false,
+      false,
+      () => dialogs.push('moderation'),
+      () => dialogs.push('no face'),
+    );
+    cubit.pageRemoved(visit);
+    held.resolve(users.profile);
+    await settle();
+    expect([dialogs, router.calls]).toEqual([[], []]);
+  });
+
+  it('marks no tab of the next home page for a tap of the page that went', async () => {
+    const write = deferred<boolean>();
+    messages.nextWrite = write.promise;
+    const visit = cubit.pageInserted();
+    const tapping = cubit.changeCurrentPage(3, 2);
+    cubit.pageRemoved(visit);
+    cubit.pageInserted();
+    write.resolve(true);
+    await tapping;
+    expect(cubit.state.currentPage).toBe(0);
+  });
+});
+
 describe('HomeCubit tabs and badge', () => {
   it('follows the new-messages flag of the stored user, and stops on dispose', () => {
     users.storedUserId = 7;

@@ -74,9 +74,10 @@ export class HomeCubit extends BaseCubit<HomeState> {
   async updateAppCheck(
     onUpdate: (check: UpdateCheck, status: VersionStatus) => void,
   ): Promise<void> {
+    const visit = this.visit;
     const check = this.makeNewVersion();
     const status = await check.getVersionStatus();
-    if (status?.canUpdate) onUpdate(check, status);
+    if (visit.isCurrent && status?.canUpdate) onUpdate(check, status);
   }
 
   initWithData(
@@ -101,12 +102,16 @@ export class HomeCubit extends BaseCubit<HomeState> {
 
   async changeCurrentPage(index: number, previous: number): Promise<void> {
     const tap = ++this.tapCount;
+    const visit = this.visit;
     try {
       if (previous === CHATS_TAB) await this.newMessagesUseCase.setChatsVisitedTime(this.now());
     } catch {
       // The visit is recorded in memory before the write; a failed write only loses it on restart.
     } finally {
-      if (tap === this.tapCount) this.emit(this.state.copyWith({ currentPage: index }));
+      // A tap of a home page that has gone does not mark a tab of the next one.
+      if (tap === this.tapCount && visit.isCurrent) {
+        this.emit(this.state.copyWith({ currentPage: index }));
+      }
     }
   }
 
@@ -130,20 +135,24 @@ export class HomeCubit extends BaseCubit<HomeState> {
 
   private async openEditorWithProfile(): Promise<void> {
     // The editor needs the profile; one that has not been loaded yet is loaded first.
+    const visit = this.visit;
     const user = this.user ?? (await this.usersUseCase.updateUserInfo());
     if (user.id === 0) return;
     this.user = user;
-    this.router.push(RouteNames.editingProfile, { user });
+    if (visit.isCurrent) this.router.push(RouteNames.editingProfile, { user });
   }
 
   private async checkUserPhotos(
     showModerationDialog: () => void,
     showNoFaceDialog: () => void,
   ): Promise<void> {
+    const visit = this.visit;
     const user = await this.usersUseCase.updateUserInfo();
     // The empty profile (id 0) stands for none loaded yet.
     if (user.id === 0) return;
     this.user = user;
+    // The dialogs belong to the home page that asked: none over the page that replaced it.
+    if (!visit.isCurrent) return;
     if (user.images.length < 2) showModerationDialog();
     else if (user.images.filter((image) => image.isMain).length < 2) showNoFaceDialog();
   }
