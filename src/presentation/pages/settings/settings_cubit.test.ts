@@ -197,6 +197,22 @@ describe('SettingsCubit saving the main information', () => {
     ]);
   });
 
+  it('a save answered after the settings were left reaches neither list nor editor of the next visit', async () => {
+    const { cubit, users } = setUp();
+    const visit = cubit.pageInserted();
+    typeChanges(cubit);
+    const answer = deferred<ErrorResponse | null>();
+    users.mainInfoAnswers.push(answer.promise);
+    const saving = cubit.changeInformation();
+    cubit.pageRemoved(visit);
+    cubit.pageInserted();
+    const nextVisit = cubit.state;
+    answer.resolve(null);
+    await saving;
+    expect(cubit.state).toBe(nextVisit);
+    expect(cubit.state).toBeInstanceOf(InitialState);
+  });
+
   it('keeps the editor with what was typed when the save fails, even after a refresh', async () => {
     const { cubit, users } = setUp();
     typeChanges(cubit);

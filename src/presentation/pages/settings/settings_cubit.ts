@@ -120,6 +120,7 @@ export class SettingsCubit extends BaseCubit<SettingsState> {
     const birthDate = parseBirthday(state.birthday);
     if (!birthDate) return null;
     this.isSaving = true;
+    const visit = this.visit;
     const editing = state.copyWith({ isLoading: true });
     this.emit(editing);
     let error: ErrorType | null;
@@ -138,6 +139,8 @@ export class SettingsCubit extends BaseCubit<SettingsState> {
     } finally {
       this.isSaving = false;
     }
+    // The settings were left while the save was answered: the next visit starts from its list.
+    if (!visit.isCurrent) return error;
     const user = this.latestUser ?? state.user;
     if (error !== null) {
       this.emit(
