@@ -36,7 +36,11 @@ function buildChatUseCase(prefs: PrefsServiceImpl) {
   const messageMapper = new MessageMapper();
   const files = createLocalFiles();
   return new ChatUseCaseImpl(
-    new ChatRepositoryImpl(new ChatMapper(new ChatMemberMapper(), messageMapper), dataSource),
+    new ChatRepositoryImpl(
+      new ChatMapper(new ChatMemberMapper(), messageMapper),
+      dataSource,
+      () => {},
+    ),
     new MessageRepositoryImpl(
       messageMapper,
       dataSource,

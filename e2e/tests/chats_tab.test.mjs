@@ -165,3 +165,28 @@ test('2,000 chats show, their partners looked up a page at a time in short reque
   assert.equal(new Set(asked).size, COUNT);
   assert.equal(asked.length, COUNT, 'nobody is asked for twice');
 });
+
+test('a poisoned chat document leaves the other chats shown, reported as a non-fatal record', async (t) => {
+  await seedChat(
+    app.backend.url,
+    chatDocument(ALINA, IVAN, [message(21, IVAN, 'Привет от Ивана')]),
+  );
+  // Anyone able to write a document naming Alina: a time of the wrong type makes it unreadable.
+  const poisoned = await seedChat(app.backend.url, {
+    ...chatDocument(ALINA, 99),
+    created_at: 'скоро',
+  });
+  await seedChat(
+    app.backend.url,
+    chatDocument(ALINA, PAVEL, [message(31, PAVEL, 'Привет от Павла')]),
+  );
+  const page = await openChatsTab(t);
+
+  await page.getByTestId('chat-preview').filter({ hasText: 'Привет от Ивана' }).waitFor();
+  await page.getByTestId('chat-preview').filter({ hasText: 'Привет от Павла' }).waitFor();
+  const records = await page.evaluate(() => window.__ombrelCrashReports);
+  assert.deepEqual(
+    records.map((r) => [r.name, r.message.replace(/ cannot be read.*/, ''), r.fatal]),
+    [['UnreadableChatException', `Chat document ${poisoned}`, false]],
+  );
+});

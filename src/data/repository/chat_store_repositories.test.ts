@@ -47,14 +47,18 @@ let store: MemoryDocumentStore;
 let chats: MemoryCollection;
 let chatRepository: ChatRepositoryImpl;
 let messageRepository: MessageRepositoryImpl;
+/** What the repository reported to the crash reporter. */
+let recorded: Error[];
 
 beforeEach(() => {
   store = new MemoryDocumentStore();
   chats = store.collection('prod-chats');
   const dataSource = new FirestoreDataSourceImpl(store);
+  recorded = [];
   chatRepository = new ChatRepositoryImpl(
     new ChatMapper(new ChatMemberMapper(), new MessageMapper()),
     dataSource,
+    (error) => recorded.push(error),
   );
   messageRepository = new MessageRepositoryImpl(
     new MessageMapper(),
@@ -105,13 +109,42 @@ describe('the chat list', () => {
     expect(chats.listenerCount).toBe(0);
   });
 
-  it('an unreadable document is an error event and later snapshots still arrive', async () => {
+  it.each([
+    ['a time of another type', { ...chatDoc(), created_at: 'soon' }],
+    ['no members', { messages: [], users: ['7', '9'], created_at: 1 }],
+    ['a message without a sender', chatDoc([{ ...messageMap(1), from: null }])],
+    ['a message that is no map', chatDoc(['boom'])],
+  ])('a document with %s is left out, reported once, and the others are listed', async (_, bad) => {
+    chats.put('a', chatDoc([messageMap(1)]));
+    chats.put('poisoned', bad);
+    chats.put('b', chatDoc());
+    const seen = record(chatRepository.userChatsStream('7'));
+    await settle();
+    await messageRepository.addMessage(
+      'b',
+      new Message({ id: 2, from: '9', text: 'hi', time: micros(50) }),
+    );
+    await settle();
+    const lists = seen.events.map((event) =>
+      event.kind === 'value' ? event.value.map((chat) => chat.uuid) : event.kind,
+    );
+    expect(lists).toEqual([
+      ['a', 'b'],
+      ['a', 'b'],
+    ]);
+    expect(recorded.map((error) => [error.name, error.message.split(':')[0]])).toEqual([
+      ['UnreadableChatException', 'Chat document poisoned cannot be read'],
+    ]);
+    seen.stop();
+  });
+
+  it('a document mended later is listed again', async () => {
     chats.put('a', { ...chatDoc(), created_at: 'soon' });
     const seen = record(chatRepository.userChatsStream('7'));
     await settle();
     chats.put('a', chatDoc());
     await settle();
-    expect(seen.events.map((event) => event.kind)).toEqual(['error', 'value']);
+    expect(seen.events.map((e) => (e.kind === 'value' ? e.value.length : e.kind))).toEqual([0, 1]);
     seen.stop();
   });
 

@@ -51,3 +51,13 @@ export class MessageNotSentInTimeException extends ChatException {
     super(`Message not confirmed by the chat store within ${limitMs / 1000} s in chat ${chatUuid}`);
   }
 }
+
+/** A chat document that cannot be read into a chat (a key missing or of another type). */
+export class UnreadableChatException extends ChatException {
+  constructor(chatUuid: string, cause: unknown) {
+    super(`Chat document ${chatUuid} cannot be read: ${describeError(cause)}`);
+    // Named in so many words: crash reports group by name, and a release build shortens
+    // class names.
+    this.name = 'UnreadableChatException';
+  }
+}

@@ -39,6 +39,7 @@ import { StatisticsRepository } from '#/domain/repository/statistics_repository'
 import { UsersInfoRepository } from '#/domain/repository/users_info_repository';
 import { SwipesRepository } from '#/domain/repository/swipes_repository';
 import { UsersRepository } from '#/domain/repository/users_repository';
+import { startupCrashHooks } from '#/platform/crash_reports/startup_crash_hooks';
 import { createImageCropper } from '#/platform/image_cropper/image_cropper';
 import { loadLaterRoutes } from '#/presentation/app/navigation/load_later_routes';
 import { registry } from './registry';
@@ -86,7 +87,9 @@ export function initRepository(): void {
   );
   registry.registerSingleton(
     ChatRepository,
-    new ChatRepositoryImpl(registry.get(ChatMapper), registry.get(FirestoreDataSource)),
+    new ChatRepositoryImpl(registry.get(ChatMapper), registry.get(FirestoreDataSource), (error) =>
+      startupCrashHooks.recordError(error),
+    ),
   );
   registry.registerSingleton(
     UsersInfoRepository,

@@ -70,11 +70,17 @@ describe('ChatCubit', () => {
       expect(cubit.state.chat).toBeNull();
     });
 
-    it('keeps the last chat when the document cannot be read', () => {
+    it('keeps the last chat and says it cannot be read, until a readable change comes', () => {
       open();
       const before = cubit.state.chat;
-      chats.publishError(CHAT, new Error('permission denied'));
+      chats.publishError(CHAT, new Error('unreadable'));
       expect(cubit.state.chat).toBe(before);
+      expect(cubit.state.isUnreadable).toBe(true);
+      chats.publish(CHAT, chatWith(messagesFrom([PARTNER])));
+      expect(cubit.state.isUnreadable).toBe(false);
+      chats.publishError(CHAT, new Error('unreadable'));
+      cubit.dispose();
+      expect(cubit.state.isUnreadable).toBe(false);
     });
 
     it('closes the conversation route itself, once, when the document is gone', () => {

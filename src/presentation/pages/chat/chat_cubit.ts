@@ -94,20 +94,22 @@ export class ChatCubit extends BaseCubit<ChatState> {
     this.subscription = this.chatUseCase.chatStream(chatUuid).subscribe((event) => {
       if (!token.isCurrent) return;
       if (event.kind === 'error') {
-        // An unreadable document keeps the last state; the stream goes on.
+        // The last readable state stays, and the person is told it is no longer current; the
+        // stream goes on and a readable change clears it.
         devLog(`Chat document could not be read: ${String(event.error)}`);
+        this.patch({ isUnreadable: true });
         return;
       }
       const chat = event.value;
       if (chat === null) {
-        this.patch({ resetChat: true, isLimited: false });
+        this.patch({ resetChat: true, isLimited: false, isUnreadable: false });
         this.closeConversation(token);
         return;
       }
-      this.patch({ chat, isLimited: false });
+      this.patch({ chat, isLimited: false, isUnreadable: false });
       this.composer.leaveModesOfMissingMessages(chat);
     });
-    this.patch({ userId });
+    this.patch({ userId, isUnreadable: false });
   }
 
   /**
@@ -266,6 +268,7 @@ export class ChatCubit extends BaseCubit<ChatState> {
       resetRefMessageId: true,
       clearInitialMessage: true,
       isLimited: false,
+      isUnreadable: false,
     });
   }
 

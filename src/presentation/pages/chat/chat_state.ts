@@ -35,6 +35,8 @@ export type ChatStateFields = {
   currentPlaybackPosition: number;
   /** A recording was discarded at the one-minute cap. */
   recordReseted: boolean;
+  /** The chat's document can no longer be read: what shows is its last readable state. */
+  isUnreadable: boolean;
 };
 
 export type ChatStateChanges = Partial<ChatStateFields> & {
@@ -70,6 +72,7 @@ export class ChatState extends BaseState {
   readonly timerValue!: number | null;
   readonly currentPlaybackPosition!: number;
   readonly recordReseted!: boolean;
+  readonly isUnreadable!: boolean;
 
   constructor(fields: ChatStateFields) {
     super();
@@ -97,6 +100,7 @@ export class ChatState extends BaseState {
       timerValue: null,
       currentPlaybackPosition: 0,
       recordReseted: false,
+      isUnreadable: false,
     });
   }
 
@@ -126,6 +130,7 @@ export class ChatState extends BaseState {
       this.timerValue,
       this.currentPlaybackPosition,
       this.recordReseted,
+      this.isUnreadable,
     ];
   }
 
@@ -153,6 +158,7 @@ export class ChatState extends BaseState {
       timerValue: pick('timerValue'),
       currentPlaybackPosition: pick('currentPlaybackPosition'),
       recordReseted: pick('recordReseted'),
+      isUnreadable: pick('isUnreadable'),
     });
   }
 
