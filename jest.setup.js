@@ -12,3 +12,12 @@ jest.mock(
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
+// The build's settings come from the app config, which jest does not load: tests run against the
+// local addresses their fixtures use. A test that needs others mocks the module itself.
+jest.mock('#/platform/settings/app_settings', () => ({
+  appSettings: {
+    apiBaseUrl: 'http://127.0.0.1/api/v2/',
+    firebase: { storageBucket: 'test-bucket' },
+    connectivityProbeUrls: [],
+  },
+}));

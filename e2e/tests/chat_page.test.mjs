@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, test } from 'node:test';
@@ -172,6 +173,46 @@ test('an own delete and edit never touch the partner\u2019s message of the same 
   );
   assert.ok(await bubble(alina, 'Иван: первое').isVisible());
   assert.ok(await bubble(alina, 'Иван: второе').isVisible());
+});
+
+test('photo and voice addresses outside the app\u2019s storage are never fetched', async (t) => {
+  // A tracker of the sender's choosing (on this machine, as every address of the tests is).
+  const fetched = [];
+  const tracker = createServer((req, res) => {
+    fetched.push(req.url);
+    res.writeHead(200, { 'content-type': 'image/png' });
+    res.end(encodePng(2, 2, () => [255, 0, 0]));
+  });
+  await new Promise((resolve) => tracker.listen(0, '127.0.0.1', resolve));
+  t.after(() => new Promise((resolve) => tracker.close(resolve)));
+  const outside = `http://127.0.0.1:${tracker.address().port}`;
+  const now = Date.now() * 1000;
+  const chatId = await seedChat(
+    app.backend.url,
+    chatDocument(ALINA, IVAN, [
+      {
+        ...textMessage(701, IVAN, '', now - 3_000_000),
+        photoMessagePath: `${outside}/pixel.png`,
+        // The sender sets the flag too: a "checked" outside photo shows no better.
+        isPhotoValidated: true,
+      },
+      {
+        ...textMessage(702, IVAN, '', now - 2_000_000),
+        voiceMessagePath: `${outside}/voice.m4a`,
+        voiceMessageDuration: '0:00:03.000000',
+      },
+      textMessage(703, IVAN, 'Посмотри!', now - 1_000_000),
+    ]),
+  );
+  const alina = await openSide(t, chatId, ALINA, IVAN);
+  await waitForText(alina, 'Посмотри!');
+  await waitForText(alina, 'Фото недоступно');
+  await waitForText(alina, 'Голосовое сообщение недоступно');
+  assert.equal(await alina.getByTestId('photo-message-image').count(), 0);
+  await alina.getByText('Фото недоступно').click();
+  await alina.waitForTimeout(500);
+  assert.equal(await alina.getByTestId('fullscreen-photo').count(), 0);
+  assert.deepEqual(fetched, []);
 });
 
 test('a photo is checked by the server and veiled for the partner when the check fails', async (t) => {

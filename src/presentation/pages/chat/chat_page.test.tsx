@@ -27,7 +27,12 @@ import {
   currentSnackBar,
 } from '#/presentation/widgets/snack_bar/snack_bar_controller';
 import { ChatCubit } from './chat_cubit';
-import { ChatPage, SEND_FAILED_NOTICE, SEND_TIMED_OUT_NOTICE } from './chat_page';
+import {
+  ChatPage,
+  SEND_FAILED_NOTICE,
+  SEND_TIMED_OUT_NOTICE,
+  UNREADABLE_NOTICE,
+} from './chat_page';
 import { INPUT_HINT } from './widgets/chat_bottom_bar';
 import { EMPTY_CHAT } from './widgets/message_list';
 
@@ -76,6 +81,16 @@ describe('ChatPage', () => {
     finger.down();
     finger.up();
   };
+
+  it('says so while the chat cannot be read, keeping the last messages shown', async () => {
+    await open();
+    act(() => chats.publish(CHAT, chatWith(messagesFrom([PARTNER]))));
+    act(() => chats.publishError(CHAT, new Error('unreadable')));
+    expect(screen.getByText(UNREADABLE_NOTICE)).toBeTruthy();
+    expect(screen.getByText('m100')).toBeTruthy();
+    act(() => chats.publish(CHAT, chatWith(messagesFrom([PARTNER, ME]))));
+    expect(screen.queryByText(UNREADABLE_NOTICE)).toBeNull();
+  });
 
   it('shows the empty-chat text until messages arrive, then the messages', async () => {
     await open();

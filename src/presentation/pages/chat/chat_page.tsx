@@ -9,6 +9,7 @@ import type { Message } from '#/domain/model/chat/message';
 import type { UserShort } from '#/domain/model/user/user_short';
 import { useBasePage, useCubitListener, useCubitState } from '#/presentation/base/base_page';
 import { AppColors } from '#/presentation/utils/app_colors';
+import { AppText } from '#/presentation/widgets/app_text';
 import type { PhotoErrorType } from '#/presentation/utils/enum/photo_error_type';
 import { showActionDialog } from '#/presentation/widgets/action_dialog';
 import { hideSnackBar, showSnackBar } from '#/presentation/widgets/snack_bar/snack_bar_controller';
@@ -31,6 +32,7 @@ export const LIMIT_NOTICE = 'Подождите пока собеседник о
 export const COPY_NOTICE = 'Cообщение скопировано';
 export const SEND_FAILED_NOTICE = 'Не удалось отправить сообщение';
 export const SEND_TIMED_OUT_NOTICE = 'Сервер не ответил вовремя: сообщение не отправлено';
+export const UNREADABLE_NOTICE = 'Не удаётся прочитать этот чат: новые сообщения не видны';
 export const DELETE_TITLE = 'Удаление чата';
 export const DELETE_TEXT = 'Удаление чата с пользователем приводит и к удалению его из пар.';
 
@@ -51,9 +53,13 @@ function draftOf(state: ChatState): string {
   return state.newMessage;
 }
 
-function textOf(messages: readonly Message[] | undefined, id: number | null): string | null {
+function textOf(
+  messages: readonly Message[] | undefined,
+  id: number | null,
+  from?: string,
+): string | null {
   if (id === null || messages === undefined) return null;
-  return messages.find((m) => m.id === id)?.text ?? null;
+  return messages.find((m) => m.id === id && (from === undefined || m.from === from))?.text ?? null;
 }
 
 /** One conversation with a match. */
@@ -224,6 +230,11 @@ export function ChatPage({ chatUuid, unreadMessages, userId, partner }: ChatPage
             onOpenProfile={() => cubit.openUserProfile(partnerId)}
           />
         </View>
+        {state.isUnreadable ? (
+          <View accessibilityRole="alert" style={local.unreadable}>
+            <AppText style={local.unreadableText}>{UNREADABLE_NOTICE}</AppText>
+          </View>
+        ) : null}
         {/* The list shrinks and the input bar rises with the keyboard: on Android's edge-to-edge
             screens the window itself no longer shrinks for it. */}
         <KeyboardAvoidingView behavior="padding" style={local.list}>
@@ -250,7 +261,8 @@ export function ChatPage({ chatUuid, unreadMessages, userId, partner }: ChatPage
             canSendMessage={state.canSendMessage}
             onClearEditing={() => cubit.clearEditingMessage()}
             onClearReplying={() => cubit.clearReplyingMessage()}
-            editedText={textOf(messages, state.editingMessageId)}
+            // The message edited is the user's own of that id, whatever the partner's ids are.
+            editedText={textOf(messages, state.editingMessageId, String(state.userId))}
             answeredText={textOf(messages, state.refMessageId)}
             isRecording={state.isRecording}
             recordingTimeMs={state.timerValue ?? 0}
@@ -267,4 +279,6 @@ export function ChatPage({ chatUuid, unreadMessages, userId, partner }: ChatPage
 const local = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   list: { flex: 1 },
+  unreadable: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: AppColors.white },
+  unreadableText: { fontSize: 14, color: AppColors.error, textAlign: 'center' },
 });

@@ -27,6 +27,13 @@ describe('VoicePlayback', () => {
     jest.restoreAllMocks();
   });
 
+  it('never plays an address outside the own storage', async () => {
+    session.open([message({ ...voice(1), voiceMessagePath: 'https://tracker.example/v.m4a' })]);
+    await playback.startPlaying(1);
+    expect(chats.callsOf('startPlaying')).toEqual([]);
+    expect(session.state).toMatchObject({ isPlaying: false, playingMessageId: null });
+  });
+
   it('plays by message id, with the length parsed, and resets at the end', async () => {
     jest.useFakeTimers();
     session.open([voice(1), message({ id: 2 })]);

@@ -2,6 +2,7 @@ import type { ChatUseCase } from '#/domain/usecase/chat_use_case';
 import { parseDuration } from '#/presentation/utils/functions/duration_parser';
 import { devLog } from './chat_log';
 import type { ChatSession } from './chat_session';
+import { isOwnMedia } from '#/presentation/utils/media/is_own_media';
 
 export const SLIDER_TICK_MS = 1000;
 
@@ -28,7 +29,8 @@ export class VoicePlayback {
       }
       const message = session.state.chat?.messages.find((m) => m.id === messageId);
       const address = message?.voiceMessagePath ?? '';
-      if (message === undefined || address === '') {
+      // The sender wrote the address: one outside the app's own storage is never fetched.
+      if (message === undefined || !isOwnMedia(address)) {
         session.patch({ isPlaying: false, sliderValue: 0 });
         return;
       }

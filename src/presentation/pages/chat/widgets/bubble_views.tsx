@@ -8,12 +8,15 @@ import { AppColors } from '#/presentation/utils/app_colors';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
 import { sendTimeText, voiceDurationText } from '../chat_formats';
+import { isOwnMedia } from '#/presentation/utils/media/is_own_media';
 import { quoteText } from '../message_kind';
 
 export const OWN_BUBBLE = '#D1F4F3';
 export const EDITED_MARK = 'Изменено ';
 export const ADULT_CONTENT = 'Изображение содержит 18+ контент';
 export const REVEAL = 'Просмотреть';
+export const PHOTO_UNAVAILABLE = 'Фото недоступно';
+export const VOICE_UNAVAILABLE = 'Голосовое сообщение недоступно';
 /** Photo bubbles keep this size on every screen. */
 export const PHOTO_WIDTH = 200;
 export const PHOTO_HEIGHT = 140;
@@ -70,6 +73,15 @@ export function VoiceBody({
   const { u, box, align } = useBubbleBox(isOwn);
   const progress = Math.min(1, Math.max(0, playbackPosition));
   const Icon = isPlaying ? Pause : Play;
+  // The sender wrote the address: one outside the app's own storage is never played.
+  if (!isOwnMedia(message.voiceMessagePath)) {
+    return (
+      <View style={[box, { maxWidth: u.w(149), alignItems: align }]}>
+        <AppText style={local.unavailable}>{VOICE_UNAVAILABLE}</AppText>
+        <SendTime message={message} isEdited={false} />
+      </View>
+    );
+  }
   return (
     <View style={[box, { maxWidth: u.w(149), alignItems: align }]}>
       <Pressable
@@ -117,6 +129,7 @@ export interface PhotoBodyProps {
 export function PhotoBody({ message, isBlurred, onReveal }: PhotoBodyProps) {
   const u = useDesignUnits();
   const isVeiled = message.isPhotoValidated !== true && isBlurred;
+  const isAvailable = isOwnMedia(message.photoMessagePath);
   return (
     <View
       style={{
@@ -128,18 +141,25 @@ export function PhotoBody({ message, isBlurred, onReveal }: PhotoBodyProps) {
         backgroundColor: AppColors.background,
       }}
     >
-      <Image
-        testID="photo-message-image"
-        // Keyed by the address too: a message id anyone can repeat must never bring back the
-        // cached picture of another message.
-        source={{ uri: message.photoMessagePath ?? '', cacheKey: photoCacheKey(message) }}
-        recyclingKey={photoCacheKey(message)}
-        cachePolicy="memory-disk"
-        contentFit="cover"
-        blurRadius={isVeiled ? 10 : 0}
-        style={StyleSheet.absoluteFill}
-      />
-      {isVeiled ? (
+      {isAvailable ? null : (
+        <View testID="photo-unavailable" style={[StyleSheet.absoluteFill, local.missing]}>
+          <AppText style={local.unavailable}>{PHOTO_UNAVAILABLE}</AppText>
+        </View>
+      )}
+      {isAvailable ? (
+        <Image
+          testID="photo-message-image"
+          // Keyed by the address too: a message id anyone can repeat must never bring back the
+          // cached picture of another message.
+          source={{ uri: message.photoMessagePath ?? '', cacheKey: photoCacheKey(message) }}
+          recyclingKey={photoCacheKey(message)}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          blurRadius={isVeiled ? 10 : 0}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      {isVeiled && isAvailable ? (
         <View testID="photo-veil" style={[StyleSheet.absoluteFill, local.veil]}>
           <AppText style={local.veilText}>{ADULT_CONTENT}</AppText>
           {onReveal ? (
@@ -225,4 +245,6 @@ const local = StyleSheet.create({
   },
   quoteText: { fontSize: 13, color: AppColors.grey, textAlign: 'left' },
   text: { color: AppColors.darkGrey },
+  missing: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  unavailable: { fontSize: 13, color: AppColors.grey, textAlign: 'center' },
 });

@@ -6,7 +6,13 @@ import type { Message } from '#/domain/model/chat/message';
 import { copyToClipboard } from '#/platform/clipboard/clipboard';
 import { startsDayAt, voiceDurationText } from '../chat_formats';
 import { messageKind, quoteText } from '../message_kind';
-import { ADULT_CONTENT, EDITED_MARK, REVEAL } from './bubble_views';
+import {
+  ADULT_CONTENT,
+  EDITED_MARK,
+  PHOTO_UNAVAILABLE,
+  REVEAL,
+  VOICE_UNAVAILABLE,
+} from './bubble_views';
 import { MessageBubble, type MessageBubbleProps } from './message_bubble';
 import {
   MessageOptionsOverlay,
@@ -152,6 +158,29 @@ describe('MessageBubble', () => {
     expect(screen.queryByText(ADULT_CONTENT)).toBeNull();
     fireEvent.press(screen.getByTestId('message-2'));
     expect(props.onPhotoTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an outside host', 'https://tracker.example/pixel.png'],
+    ['another port of the local host', 'http://127.0.0.1:9999/p.png'],
+    ['a data address', 'data:image/png;base64,AAAA'],
+  ])('never loads or opens a photo from %s, checked or not', (_, address) => {
+    for (const isPhotoValidated of [true, false]) {
+      const props = bubbleProps(photo({ photoMessagePath: address, isPhotoValidated }));
+      const view = render(<MessageBubble {...props} />);
+      expect(screen.getByText(PHOTO_UNAVAILABLE)).toBeTruthy();
+      expect(screen.queryByTestId('photo-message-image')).toBeNull();
+      fireEvent.press(screen.getByTestId('message-2'));
+      expect(props.onPhotoTap).not.toHaveBeenCalled();
+      view.unmount();
+    }
+  });
+
+  it('never offers to play a voice message from outside the own storage', () => {
+    const props = bubbleProps(voice({ voiceMessagePath: 'https://tracker.example/v.m4a' }));
+    render(<MessageBubble {...props} />);
+    expect(screen.getByText(VOICE_UNAVAILABLE)).toBeTruthy();
+    expect(screen.queryByLabelText('Воспроизвести')).toBeNull();
   });
 
   it('shows a checked photo plainly, without a time, and opens it on a tap', () => {

@@ -3,6 +3,7 @@ import { Dimensions, Pressable, View } from 'react-native';
 
 import type { Message } from '#/domain/model/chat/message';
 import { useDesignUnits } from '#/presentation/utils/design_units';
+import { isOwnMedia } from '#/presentation/utils/media/is_own_media';
 import { Latest } from '#/presentation/widgets/swipe/latest';
 import { isOwnMessage, messageKind } from '../message_kind';
 import { PhotoBody, TextBody, VoiceBody } from './bubble_views';
@@ -147,10 +148,11 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
 
   if (kind === 'photo') {
     const isVeiled = message.isPhotoValidated !== true && isBlurred;
+    const canOpen = !isVeiled && isOwnMedia(message.photoMessagePath);
     return (
       <Pressable
         ref={box}
-        onPress={isVeiled ? undefined : props.onPhotoTap}
+        onPress={canOpen ? props.onPhotoTap : undefined}
         onLongPress={onLongPress}
         delayLongPress={LONG_PRESS_MS}
         testID={`message-${message.id}`}
