@@ -201,6 +201,7 @@ async function alinaSignedIn() {
       new ChatRepositoryImpl(
         new ChatMapper(new ChatMemberMapper(), new MessageMapper()),
         dataSource,
+        () => {},
       ),
       new MessageRepositoryImpl(
         new MessageMapper(),
