@@ -13,6 +13,7 @@ import { issueTokens } from './auth_refresh.mjs';
 
 export const TEST_CODE = '123456';
 export const REGISTERED_PHONE = '+79990000001';
+export const SECOND_REGISTERED_PHONE = '+79990000002';
 export const DELETED_PHONE = '+79990000005';
 export const DELETED_AT = '2026-12-01T09:00:00.000000';
 export const REGISTERED_VK_TOKEN = 'vk-registered';
@@ -27,6 +28,7 @@ export function seed(db) {
     expiredPhones: [],
     accounts: {
       [`sms:${REGISTERED_PHONE}`]: 1,
+      [`sms:${SECOND_REGISTERED_PHONE}`]: 2,
       [`sms:${DELETED_PHONE}`]: 5,
       [`vk:${REGISTERED_VK_TOKEN}`]: 1,
     },

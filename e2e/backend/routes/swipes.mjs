@@ -82,10 +82,10 @@ export function seed(db) {
     (name, i) => (db.users[LIKERS_FROM + i] = person(LIKERS_FROM + i, name, 30 + i)),
   );
   db.nextSwipeId = 500;
-  const liked = (from, type = 'like') => ({
+  const liked = (from, type = 'like', to = 1) => ({
     id: db.nextSwipeId++,
     user_id: from,
-    swiped_user_id: 1,
+    swiped_user_id: to,
     swipe_type: type,
     from_recommendations: true,
   });
@@ -95,6 +95,8 @@ export function seed(db) {
     liked(FEED_PEOPLE_FROM),
     liked(FEED_PEOPLE_FROM + 3, 'super_like'),
     ...LIKER_NAMES.map((_, i) => liked(LIKERS_FROM + i, i % 3 === 0 ? 'super_like' : 'like')),
+    // Иван (2) has a liker of his own: Сергей (4).
+    liked(4, 'like', 2),
   ];
 }
 

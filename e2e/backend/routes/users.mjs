@@ -45,10 +45,17 @@ export function seed(db) {
       own_interests: [{ id: 2, title: 'Пазлы' }],
       photos: [photo(101, 1), photo(102, 2), photo(103, 3)],
     }),
+    // Registered too (his phone is in auth_sign_in.mjs), with a profile of his own to edit.
     2: person(2, {
       name: 'Иван',
       date_of_birth: '1993-02-10',
       gender: 'male',
+      gender_of_partner: 'female',
+      height: 183,
+      city: 'Казань',
+      education: 'КФУ',
+      place_of_work: 'Завод',
+      summary: 'Играю на гитаре',
       distance: 2.7,
       photos: [photo(201, 1), photo(202, 2)],
     }),
