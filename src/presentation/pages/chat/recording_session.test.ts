@@ -8,7 +8,16 @@ import {
   messagesFrom,
   settle,
 } from '#test/support/chat_page_fakes';
+import type { FirebaseStorageDataSource } from '#/data/data_sources/firebase_storage_data_source';
+import type { FirestoreDataSource } from '#/data/data_sources/firestore_data_source';
+import { MessageRepositoryImpl } from '#/data/repository/message_repository_impl';
+import { MessageMapper } from '#/data/utils/mappers/message_mapper';
+import { VoiceServiceImpl } from '#/data/voice/voice_service_impl';
 import type { Message } from '#/domain/model/chat/message';
+import type { ChatRepository } from '#/domain/repository/chat_repository';
+import type { UsersRepository } from '#/domain/repository/users_repository';
+import { ChatUseCaseImpl } from '#/domain/usecase/chat_use_case_impl';
+import { FakeFiles, FakePlayer, FakeRecorder } from '#test/support/fake_audio';
 import { RECORDING_CAP_MS, RecordingSession } from './recording_session';
 import { VoicePlayback } from './voice_playback';
 
@@ -171,5 +180,46 @@ describe('RecordingSession', () => {
     await recording.stopRecording(PARTNER);
     expect(chats.callsOf('resumePlaying')).toHaveLength(1);
     expect(session.state).toMatchObject({ isPlaying: true, currentPlaybackPosition: paused });
+  });
+});
+
+describe('RecordingSession over the voice service', () => {
+  it('a recorder that failed to stop is closed, so the next recording starts', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const files = new FakeFiles();
+    const recorder = new FakeRecorder(files);
+    const chats = new ChatUseCaseImpl(
+      {} as ChatRepository,
+      new MessageRepositoryImpl(
+        new MessageMapper(),
+        {} as FirestoreDataSource,
+        {} as FirebaseStorageDataSource,
+        new VoiceServiceImpl(recorder, new FakePlayer(), files),
+      ),
+      {} as UsersRepository,
+    );
+    const session = new FakeChatSession();
+    const recording = new RecordingSession(
+      chats,
+      new FakeChatDevice(),
+      session,
+      new VoicePlayback(chats, session),
+    );
+    session.open();
+    await recording.startRecording();
+    expect(session.state.isRecording).toBe(true);
+
+    recorder.failOn = 'stop';
+    expect(await recording.stopRecording(PARTNER)).toBe('failed');
+    expect(session.state.isRecording).toBe(false);
+    expect(recorder.calls.slice(-2)).toEqual(['stop', 'close']);
+
+    recorder.failOn = null;
+    await recording.startRecording();
+    expect(session.state.isRecording).toBe(true);
+    expect(recorder.calls.filter((call) => call.startsWith('start'))).toHaveLength(2);
+    await recording.resetRecording();
+    jest.restoreAllMocks();
   });
 });

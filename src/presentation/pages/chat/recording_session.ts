@@ -72,6 +72,11 @@ export class RecordingSession {
       recording = await this.chatUseCase.stopRecording();
     } catch (error) {
       devLog(`Failed to stop recording: ${String(error)}`);
+      // A recorder that failed to stop may still hold the microphone, and it refuses every later
+      // start while it does: close it.
+      await this.chatUseCase.closeRecorder().catch((closeError: unknown) => {
+        devLog(`Failed to close the recorder: ${String(closeError)}`);
+      });
       // Back to the text input rather than a recording row that nothing stops any more.
       this.cancelTimer();
       session.patch({
