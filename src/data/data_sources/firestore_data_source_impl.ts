@@ -121,9 +121,11 @@ export class FirestoreDataSourceImpl extends FirestoreDataSource {
   }
 
   /**
-   * In one atomic step, each stored member entry takes the given entry of the same member only
-   * when the given seen time is later, so a member's own newer seen time, written by the other
-   * device meanwhile, is never put back. A missing document fails the update.
+   * In one atomic step, each member keeps one entry, in stored order: the one with the latest
+   * seen time among its stored entries and the given one (a stored entry on a tie), so a
+   * member's own newer seen time, written by the other device meanwhile, is never put back, and
+   * a member listed twice by an earlier write is listed once again. A missing document fails the
+   * update.
    */
   updateChatMembers(chatUuid: string, data: DocumentData): Promise<void> {
     const given = Array.isArray(data['members']) ? (data['members'] as unknown[]) : [];
@@ -132,14 +134,23 @@ export class FirestoreDataSourceImpl extends FirestoreDataSource {
       const stored = Array.isArray(snapshot.data?.['members'])
         ? (snapshot.data['members'] as unknown[])
         : [];
-      const merged = stored.map((member) => {
+      const all = [...stored, ...given];
+      const merged: unknown[] = [];
+      const listed = new Set<string>();
+      for (const member of all) {
         const uuid = memberUuid(member);
-        const update = given.find((candidate) => memberUuid(candidate) === uuid);
-        return update !== undefined && seenTimeOf(update) > seenTimeOf(member) ? update : member;
-      });
-      for (const member of given) {
-        const uuid = memberUuid(member);
-        if (!stored.some((entry) => memberUuid(entry) === uuid)) merged.push(member);
+        // An entry without a member id is nobody's to collapse: it stays as it is.
+        if (uuid === null) {
+          if (stored.includes(member)) merged.push(member);
+          continue;
+        }
+        if (listed.has(uuid)) continue;
+        listed.add(uuid);
+        merged.push(
+          all
+            .filter((entry) => memberUuid(entry) === uuid)
+            .reduce((latest, entry) => (seenTimeOf(entry) > seenTimeOf(latest) ? entry : latest)),
+        );
       }
       // Update (never set): on a deleted chat it fails, as a member update should.
       transaction.update(chatUuid, { members: merged });

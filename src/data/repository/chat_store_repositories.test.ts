@@ -232,6 +232,28 @@ describe('creating chats and members', () => {
     expect(chats.read('a')?.messages).toEqual([messageMap(1)]);
   });
 
+  it('a member update collapses a member listed twice to one entry, its latest seen time', async () => {
+    chats.put('a', {
+      ...chatDoc([messageMap(1)]),
+      members: [
+        { uuid: '7', seen_time: 300 },
+        { uuid: '9', seen_time: 800 },
+        { uuid: '7', seen_time: 100 },
+      ],
+    });
+    const mine = chat.copyWith({
+      members: [
+        new ChatMember({ uuid: '9', seenTime: micros(0) }),
+        new ChatMember({ uuid: '7', seenTime: micros(500) }),
+      ],
+    });
+    await chatRepository.updateChatMembers('a', mine);
+    expect(chats.read('a')?.members).toEqual([
+      { uuid: '7', seen_time: 500 },
+      { uuid: '9', seen_time: 800 },
+    ]);
+  });
+
   it('a member update of a deleted chat fails and creates nothing', async () => {
     await expect(chatRepository.updateChatMembers('gone', chat)).rejects.toThrow();
     expect(chats.read('gone')).toBeUndefined();
