@@ -111,6 +111,27 @@ export class MessageComposer {
     if (this.unsent?.message === message) this.unsent = null;
   }
 
+  /** Writes a new text or reply; a failure is logged and answered as its outcome. */
+  private async sendText(
+    visit: Visit,
+    draft: string,
+    message: Message,
+    partnerId: number,
+    onWritten: () => void,
+  ): Promise<SendOutcome> {
+    try {
+      return await this.write(
+        visit,
+        draft,
+        () => this.append(visit, message, partnerId),
+        onWritten,
+      );
+    } catch (error) {
+      logFailure('Failed to send message: ', error);
+      return failureOutcome(error);
+    }
+  }
+
   /** Puts a text that failed to go back into the input, ahead of anything typed since. */
   private restoreDraft(text: string): void {
     const typed = this.session.state.newMessage;
@@ -148,17 +169,9 @@ export class MessageComposer {
     }
     const draft = this.session.state.newMessage;
     const message = this.messageFor(visit, draft.trim(), null);
-    try {
-      return await this.write(
-        visit,
-        draft,
-        () => this.append(visit, message, partnerId),
-        () => this.session.patch({ isLimited: false }),
-      );
-    } catch (error) {
-      logFailure('Failed to send message: ', error);
-      return failureOutcome(error);
-    }
+    return this.sendText(visit, draft, message, partnerId, () =>
+      this.session.patch({ isLimited: false }),
+    );
   }
 
   async sendReplyMessage(
@@ -175,18 +188,8 @@ export class MessageComposer {
     }
     if (text.trim() === '') return 'skipped';
     const message = this.messageFor(visit, text.trim(), refMessageId);
-    try {
-      // Nothing is shown as sent before the store has it: the live document brings it back.
-      return await this.write(
-        visit,
-        text,
-        () => this.append(visit, message, partnerId),
-        () => this.clearReplyingMessage(),
-      );
-    } catch (error) {
-      logFailure('Failed to send message: ', error);
-      return failureOutcome(error);
-    }
+    // Nothing is shown as sent before the store has it: the live document brings it back.
+    return this.sendText(visit, text, message, partnerId, () => this.clearReplyingMessage());
   }
 
   /** A failed write rejects, with edit mode and the text kept. */

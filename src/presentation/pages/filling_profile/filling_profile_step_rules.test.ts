@@ -6,7 +6,7 @@ import { SearchingPurposeType } from '#/domain/model/user/enums/searching_purpos
 import { UserImage } from '#/domain/model/user/user_image';
 import { FillingProfileState, type FillingProfileCopy } from './filling_profile_state';
 import { FillingProfileStep as Step } from './filling_profile_step';
-import { isStepAnswered, isStepSkippable, skippedAnswers } from './filling_profile_step_rules';
+import { isStepAnswered, skippedAnswers } from './filling_profile_step_rules';
 
 const at = (step: Step, changes: FillingProfileCopy = {}) =>
   FillingProfileState.init().copyWith({ fillingProfileStep: step, ...changes });
@@ -45,6 +45,7 @@ describe('isStepAnswered', () => {
   });
 });
 
+// Which steps may be skipped is proven through the holder, which offers the skip.
 describe('skippedAnswers', () => {
   const filled = {
     searchPurposeType: SearchingPurposeType.fun,
@@ -91,21 +92,4 @@ describe('skippedAnswers', () => {
     expect(after.selectedInterests).toEqual([]);
     expect(after.interests).toEqual([running]);
   });
-});
-
-describe('isStepSkippable', () => {
-  const NOT_SKIPPABLE = [
-    Step.nameEntering,
-    Step.birthDateEntering,
-    Step.genderChoosing,
-    Step.genderPartnerChoosing,
-    Step.distanceChoosing,
-    Step.photosAdding,
-  ];
-  it.each(Step.values.map((step) => [step.name, !NOT_SKIPPABLE.includes(step), step] as const))(
-    '%s: skip offered: %s',
-    (_name, isSkippable, step) => {
-      expect(isStepSkippable(step)).toBe(isSkippable);
-    },
-  );
 });
