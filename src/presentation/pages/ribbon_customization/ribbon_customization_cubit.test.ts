@@ -1,5 +1,6 @@
 import { ErrorType } from '#/domain/error/error_type';
 import { SearchingGenderType } from '#/domain/model/user/enums/searching_gender_type';
+import { UserInfo } from '#/domain/model/user/user_info';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
 import { locationOf } from '#/presentation/app/navigation/route_tree';
 import { deferred } from '#test/support/fake_auth_use_case';
@@ -159,5 +160,19 @@ describe('RibbonCustomizationCubit clearing and discarding', () => {
     expect(cubit.state.searchDistance).toBe(40);
     cubit.init();
     expect(cubit.state.searchDistance).toBe(10);
+  });
+});
+
+describe('RibbonCustomizationCubit before the profile has loaded', () => {
+  it('takes no filters from the empty profile, and a save sends nothing over the real one', async () => {
+    const { router, users, cubit } = setUp(UserInfo.init());
+    expect(cubit.state.user).toBeUndefined();
+    cubit.changeSearchDistance(70);
+    expect(await cubit.saveChanges()).toBeNull();
+    expect(users.ops('updateOtherUserInfo')).toEqual([]);
+    expect(router.calls).toContainEqual({ op: 'pop', result: false });
+
+    users.publish(stored);
+    expect(cubit.state.user).toBe(stored);
   });
 });

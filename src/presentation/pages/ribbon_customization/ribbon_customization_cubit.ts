@@ -31,8 +31,9 @@ export class RibbonCustomizationCubit extends BaseCubit<RibbonCustomizationState
   override init(): void {
     this.subscription?.unsubscribe();
     this.subscription = this.usersUseCase.userInfoStream.subscribe((event) => {
-      // A failed refresh leaves the filters as they are.
-      if (event.kind === 'value') this.takeFilters(event.value);
+      // A failed refresh leaves the filters as they are. The empty profile (none loaded yet for
+      // whoever is signed in) gives no filters: a save would write its blanks over the real one.
+      if (event.kind === 'value' && event.value.id !== 0) this.takeFilters(event.value);
     });
   }
 

@@ -2,6 +2,7 @@ import { err, ok } from 'neverthrow';
 
 import { ErrorResponse } from '#/domain/error/error_response';
 import { ErrorType } from '#/domain/error/error_type';
+import { UserInfo } from '#/domain/model/user/user_info';
 import { Age } from '#/domain/model/user/age';
 import { GenderType } from '#/domain/model/user/enums/gender_type';
 import type { UrlLauncher } from '#/platform/launcher/url_launcher_port';
@@ -79,6 +80,16 @@ describe('SettingsCubit list', () => {
     // The stream now replays the error: the list is built from the last profile published.
     cubit.init();
     expect((cubit.state as InitialState).user).toBe(stored);
+  });
+
+  it('shows and offers nothing of the empty profile, before the signed-in person’s has loaded', () => {
+    const { cubit, users } = setUp(UserInfo.init());
+    expect(cubit.state).toEqual(InitialState.empty());
+    expect((cubit.state as InitialState).isMainInfoEditable).toBe(false);
+    users.publishError(ErrorType.connectionError);
+    expect(cubit.state).toEqual(InitialState.empty());
+    users.publish(stored);
+    expect((cubit.state as InitialState).name).toBe('Вера');
   });
 
   it('leaves the deletion page to the list of the profile, not editable without one', () => {

@@ -244,6 +244,8 @@ export class SettingsCubit extends BaseCubit<SettingsState> {
     const user =
       event.kind === 'value' ? event.value : (this.latestUser ?? this.usersUseCase.currentUserInfo);
     if (event.kind === 'error' && this.latestUser !== undefined) return;
+    // The empty profile (none loaded yet for whoever is signed in) is nobody's to show or edit.
+    if (user.id === 0) return;
     this.latestUser = user;
     // A running save decides what the editor turns into once it has been answered.
     if (this.isSaving) return;
