@@ -125,6 +125,22 @@ describe('LikesCubit answers', () => {
     expect([ids(cubit), router.calls]).toEqual([[2], []]);
   });
 
+  it('holds a match answered after the tab was left, and opens it when the tab is back', async () => {
+    swipes.otherSwipes.set(1, SwipeType.like);
+    const person = deferred<Result<UserPartner, ErrorResponse>>();
+    users.partners.set(1, person.promise);
+    const entry = cubit.state.likes![0]!;
+    const visit = cubit.pageInserted();
+    const liking = cubit.likeAction(entry, () => {});
+    cubit.pageRemoved(visit);
+    const p1 = makePartner({ id: 1, name: 'P1' });
+    person.resolve(ok(p1));
+    await liking;
+    expect(router.calls).toEqual([]);
+    cubit.pageInserted();
+    expect(router.calls).toEqual([{ op: 'push', name: RouteNames.sympathy, args: { user: p1 } }]);
+  });
+
   it('opens no profile when the tab went while the person loaded', async () => {
     const person = deferred<Result<UserPartner, ErrorResponse>>();
     users.partners.set(1, person.promise);

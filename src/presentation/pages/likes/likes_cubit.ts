@@ -12,6 +12,7 @@ import { BaseCubit } from '#/presentation/base/base_cubit';
 import { Scope } from '#/presentation/base/scope';
 import { OpeningProfileReason } from '#/presentation/utils/enum/opening_profile_reason';
 import { readProfilePageResult } from '#/presentation/utils/functions/profile_page_result';
+import { MatchOpening } from '#/presentation/pages/sympathy/match_opening';
 import { LikesState } from './likes_state';
 
 /** The people who liked the user, page by page, and the answers to them. */
@@ -23,6 +24,7 @@ export class LikesCubit extends BaseCubit<LikesState> {
    * visit is dropped, and a dropped read leaves the paging cursor where it was.
    */
   private load = new Scope();
+  private readonly matches = new MatchOpening(this.router, () => this.usersUseCase.userId());
 
   constructor(
     private readonly swipesUseCase: SwipesUseCase,
@@ -32,10 +34,12 @@ export class LikesCubit extends BaseCubit<LikesState> {
   }
 
   override init(): Promise<void> {
+    this.matches.openHeld();
     return this.loadLikes({ firstPage: true });
   }
 
   override resetForNextPerson(): void {
+    this.matches.forget();
     this.load.end();
     this.isLoadingNextPage = false;
     this.emit(new LikesState());
@@ -48,11 +52,12 @@ export class LikesCubit extends BaseCubit<LikesState> {
 
   /** Answers with a like; the error type when the server refused it (the person stays). */
   async likeAction(entry: SwipedUser, onDone: () => void): Promise<ErrorType | null> {
+    const visit = this.visit;
     const answer = await this.answer(entry, SwipeType.like);
     if (answer.isErr()) return answer.error;
     // A like here answers a like; the match page still waits for the server to confirm it, as
     // the liker may have taken theirs back since the list was read.
-    if (isPositiveSwipe(answer.value)) await this.openSympathy(entry.user.id);
+    if (isPositiveSwipe(answer.value)) await this.openSympathy(entry.user.id, visit);
     this.removeFromLikes(entry.user.id);
     onDone();
     return null;
@@ -139,9 +144,9 @@ export class LikesCubit extends BaseCubit<LikesState> {
     return result.isOk() ? result.value : undefined;
   }
 
-  private async openSympathy(userId: number): Promise<void> {
+  private async openSympathy(userId: number, visit: Scope): Promise<void> {
     const person = await this.fetchPartnerInfo(userId);
-    if (person) this.router.push(RouteNames.sympathy, { user: person });
+    if (person) this.matches.open(person, visit);
   }
 }
 

@@ -30,6 +30,7 @@ import {
   SwipeCardsState,
   SwipeRecord,
 } from './main_state';
+import { MatchOpening } from '#/presentation/pages/sympathy/match_opening';
 import { TapLock } from './tap_lock';
 
 /** Shows the feed's error dialog for the error's type. */
@@ -53,8 +54,7 @@ export class MainCubit extends BaseCubit<MainState> {
   private isRefilling = false;
   /** Settles when the swipe of that pending record has its answer; an undo waits for it. */
   private readonly swipesOut = new Map<SwipeRecord, Promise<void>>();
-  /** A match answered after the feed's page had gone, shown when it is back; with its owner. */
-  private pendingMatch: { person: UserPartner; ownerId: number | null } | null = null;
+  private readonly matches = new MatchOpening(this.router, () => this.usersUseCase.userId());
 
   constructor(
     private readonly usersUseCase: UsersUseCase,
@@ -66,12 +66,7 @@ export class MainCubit extends BaseCubit<MainState> {
   }
 
   override init(): void {
-    const match = this.pendingMatch;
-    this.pendingMatch = null;
-    // Only the person who swiped sees their match.
-    if (match && match.ownerId === this.usersUseCase.userId()) {
-      this.router.push(RouteNames.sympathy, { user: match.person });
-    }
+    this.matches.openHeld();
   }
 
   async initUserData(
@@ -127,7 +122,7 @@ export class MainCubit extends BaseCubit<MainState> {
         const swipe = result.value;
         // The match stands on the server whatever the feed has loaded since.
         if (isPositiveSwipe(swipeType) && isPositiveSwipe(swipe.swipedUserType)) {
-          this.openMatch(person, visit);
+          this.matches.open(person, visit);
         }
         this.settleSwipe(record, swipe, load);
       }
@@ -278,7 +273,7 @@ export class MainCubit extends BaseCubit<MainState> {
     this.load.end();
     this.isRefilling = false;
     this.swipesOut.clear();
-    this.pendingMatch = null;
+    this.matches.forget();
     this.emit(InitialState.instance);
   }
 
@@ -307,12 +302,6 @@ export class MainCubit extends BaseCubit<MainState> {
     const history = [...cards.swipeHistory];
     history[index] = new SwipeRecord(record.userId, swipe);
     this.emit(cards.copyWith({ swipeHistory: history }));
-  }
-
-  /** Opens the match page over the feed, or, when the feed's page has gone, on its return. */
-  private openMatch(person: UserPartner, visit: Scope): void {
-    if (visit.isCurrent) this.router.push(RouteNames.sympathy, { user: person });
-    else this.pendingMatch = { person, ownerId: this.usersUseCase.userId() };
   }
 
   private async checkLocationPermission(): Promise<boolean> {
