@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { before, test } from 'node:test';
 
-import { chatDocument, seedChat, textMessage } from '../support/chat_store.mjs';
+import { appendMessage, chatDocument, seedChat, textMessage } from '../support/chat_store.mjs';
 import { decodePng } from '../support/png_pixels.mjs';
 import { SEEDED_ACCESS_TOKEN, SEEDED_REFRESH_TOKEN } from '../backend/routes/users.mjs';
 import { appSuite, DIST_DIR, newPage, openApp, VIEWPORT } from '../support/harness.mjs';
@@ -163,4 +163,132 @@ test('the keyboard provider wraps the pages with inputs, which keep working', as
   await page.getByTestId('chat-page').getByText('Как дела?', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('keyboard-scope').count(), 1, 'the provider is there');
   await shot(page, 'conversation-input-bar');
+});
+
+/** How many of the element's pixels are close to `rgb` (each channel within 40). */
+async function pixelsNear(locator, [r0, g0, b0]) {
+  const png = decodePng(await locator.screenshot());
+  let near = 0;
+  for (let y = 0; y < png.height; y++) {
+    for (let x = 0; x < png.width; x++) {
+      const [r, g, b] = png.pixel(x, y);
+      if (Math.abs(r - r0) < 40 && Math.abs(g - g0) < 40 && Math.abs(b - b0) < 40) near += 1;
+    }
+  }
+  return near;
+}
+
+const intersects = (a, b) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test('the match page: its "Ombrel" is white on the pink card', async (t) => {
+  const page = await openHome(t);
+  await page.getByTestId('home-tab-likes').click();
+  const card = page.getByTestId('like-card').filter({ hasText: /^Павел, \d+$/ });
+  await card.getByRole('button', { name: 'like', exact: true }).click();
+  await page.getByText('Взаимная симпатия!').waitFor();
+  await page.waitForTimeout(300);
+  await shot(page, 'match-page');
+  const logo = page.getByTestId('sympathy-logo');
+  assert.equal(await pixelsNear(logo, [0x3c, 0x3e, 0x40]), 0, 'no dark grey letters');
+  assert.ok((await pixelsNear(logo, [255, 255, 255])) > 50, 'the letters are white');
+});
+
+test('sign-in: the last-method bubble stays on screen, a snack bar covers no control', async (t) => {
+  const page = await newPage(app.browser, app.backend.url, t);
+  await openApp(page, app.backend.url, { prefs: { last_sign_in_method: 'sms' } });
+  await page.getByText('Войти', { exact: true }).click();
+  const bubble = page.getByTestId('last-method-tooltip');
+  await bubble.waitFor();
+  await shot(page, 'sign-in-methods-tooltip');
+  const b = await bubble.boundingBox();
+  assert.ok(b.x >= 0 && b.x + b.width <= VIEWPORT.width, `the bubble fits (${b.x}, ${b.width})`);
+
+  await page.getByRole('button', { name: 'Телефон' }).click();
+  await page.getByTestId('phone-input').click();
+  await page.keyboard.type('9161234567');
+  await page.getByText('Отправить код', { exact: true }).click();
+  const again = page.getByText('Запросить СМС повторно', { exact: true });
+  await again.waitFor();
+  await page.getByTestId('code-input').click();
+  await page.keyboard.type('111111');
+  const notice = page.getByRole('alert').filter({ hasText: 'Неверная комбинация цифр' });
+  await notice.waitFor();
+  await shot(page, 'sign-in-wrong-code');
+  for (const control of [again, page.getByTestId('code-input')]) {
+    assert.ok(!intersects(await notice.boundingBox(), await control.boundingBox()), 'not covered');
+  }
+});
+
+test('the chats tab: "Меня выбрали" is shown whole', async (t) => {
+  const page = await openHome(t);
+  await page.getByTestId('home-tab-chats').click();
+  const caption = page.getByTestId('chosen-container').getByText('Меня выбрали', { exact: true });
+  await caption.waitFor();
+  const clipped = await caption.evaluate((el) => el.scrollWidth > el.clientWidth);
+  assert.equal(clipped, false, 'the caption is not cut with an ellipsis');
+});
+
+test('a click leaves no focus ring; the keyboard’s Tab shows one', async (t) => {
+  const page = await openHome(t);
+  const tab = page.getByTestId('home-tab-chats');
+  await tab.click();
+  const outline = (locator) => locator.evaluate((el) => getComputedStyle(el).outlineStyle);
+  assert.equal(await outline(tab), 'none', 'no ring after a click');
+  await page.keyboard.press('Tab');
+  const focused = page.locator(':focus');
+  assert.notEqual(await outline(focused), 'none', 'a ring for keyboard focus');
+});
+
+test('a message read in a conversation leaves no badge after a reload there', async (t) => {
+  const chatId = await seedChat(
+    app.backend.url,
+    chatDocument(1, 2, [textMessage(1, 2, 'Привет!', Date.now() * 1000 - 60_000_000)]),
+  );
+  const page = await openHome(t);
+  await page.getByTestId('home-tab-chats').click();
+  await page.getByTestId('chat-preview').first().click();
+  const conversation = page.getByTestId('chat-page');
+  await conversation.waitFor();
+  await appendMessage(app.backend.url, chatId, textMessage(2, 2, 'Ты тут?', Date.now() * 1000));
+  await conversation.getByText('Ты тут?', { exact: true }).waitFor();
+
+  await page.reload();
+  await page.getByTestId('home-page').waitFor();
+  await page.getByTestId('home-tab-chats').waitFor();
+  await page.waitForTimeout(1500);
+  await shot(page, 'home-after-reload-in-conversation');
+  assert.equal(await page.getByRole('tab', { name: 'new-messages' }).count(), 0, 'no red dot');
+});
+
+test('the feed profile: the name and the first detail row stand above the floating buttons', async (t) => {
+  const page = await openHome(t);
+  const card = page.getByTestId('swipe-front-card');
+  await card.getByText(/^Иван \d+$/).waitFor({ timeout: 10000 });
+  await card.getByTestId('swipe-card-info').click();
+  const profile = page.getByTestId('user-profile-page');
+  await profile.getByTestId('profile-headline').waitFor();
+  await page.waitForTimeout(500);
+  await shot(page, 'feed-profile');
+  const buttons = await profile
+    .getByRole('button', { name: 'Нравится', exact: true })
+    .boundingBox();
+  const headline = await profile.getByTestId('profile-headline').boundingBox();
+  const firstRow = await profile.getByTestId('profile-fact-row').first().boundingBox();
+  assert.ok(headline.y + headline.height <= buttons.y, 'the name is above the buttons');
+  assert.ok(firstRow.y + firstRow.height <= buttons.y, 'the first detail row is above them');
+});
+
+test('the editor: an empty photo slot shows its plus on the accent circle', async (t) => {
+  const page = await openHome(t);
+  await page.getByTestId('home-tab-profile').click();
+  await page.getByRole('button', { name: 'Редактировать профиль' }).click();
+  const editor = page.getByTestId('editing-profile-page');
+  await editor.getByText('Редактирование').waitFor();
+  const corner = editor.getByTestId('photo-additional-3-corner');
+  await corner.waitFor();
+  await page.waitForTimeout(300);
+  await shot(page, 'editor-photos');
+  assert.ok((await pixelsNear(corner, [0xe9, 0x45, 0x63])) > 100, 'the circle is in the accent');
+  assert.ok((await pixelsNear(corner, [255, 255, 255])) > 10, 'the plus is white on it');
 });

@@ -207,8 +207,12 @@ export class FakePhotoUseCase extends PhotoUseCase {
     this.imageCacheClears++;
   }
 
+  /** While set, a pick waits for it: a gallery that has not answered yet (or never will). */
+  pickGate: Promise<void> | null = null;
+
   async pickImage(_source: ImageSource): Promise<Result<PickedFile | null, ImageError>> {
     this.pickCount++;
+    if (this.pickGate) await this.pickGate;
     const next = this.picks.shift() ?? null;
     return next === 'invalid' ? err(ImageError.invalidFormat) : ok(next);
   }

@@ -3,6 +3,14 @@ import type * as ExpoImagePickerTypes from 'expo-image-picker';
 import type { ImagePicker } from './image_picker_port';
 import { PickerError } from './image_picker_port';
 
+/** False only in a browser that says the tap's activation is gone; true elsewhere. */
+function hasUserActivation(): boolean {
+  const activation = (
+    globalThis.navigator as { userActivation?: { isActive: boolean } } | undefined
+  )?.userActivation;
+  return activation === undefined || activation.isActive;
+}
+
 // On web the same module opens the browser's file chooser.
 export const imagePicker: ImagePicker = {
   async pickImage(source) {
@@ -18,6 +26,10 @@ export const imagePicker: ImagePicker = {
         allowsMultipleSelection: false,
         cameraType: ExpoImagePicker.CameraType.back,
       };
+      // A browser opens its file chooser only for a fresh tap; when the tap's turn has passed
+      // (the picker's code took long to load) it opens nothing and never answers. That counts
+      // as a cancelled pick, so the page may be tapped again.
+      if (!hasUserActivation()) return null;
       result =
         source === 'camera'
           ? await ExpoImagePicker.launchCameraAsync(options)

@@ -5,15 +5,20 @@ import { FONT_FAMILY } from '#/presentation/utils/app_fonts';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from './app_text';
 
-/** The floating notice with one text: above the page's bottom, a white box with a red edge. */
-export function CustomizationSnackBar({ text }: { text: string }) {
+/**
+ * The floating notice with one text: above the page's bottom, a white box with a red edge. With
+ * `top` (height units) it stands that far below the top instead, for a page whose own controls
+ * fill its bottom.
+ */
+export function CustomizationSnackBar({ text, top }: { text: string; top?: number }) {
   const u = useDesignUnits();
+  const place = top === undefined ? { bottom: u.h(93) } : { top: u.h(top) };
   return (
     <View
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[local.frame, { left: u.w(16), right: u.w(16), bottom: u.h(93) }]}
+      style={[local.frame, { left: u.w(16), right: u.w(16), ...place }]}
     >
       <View style={[local.box, { paddingVertical: u.h(14) }]}>
         <AppText

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ok } from 'neverthrow';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { settle } from '#test/support/chat_page_fakes';
 import {
@@ -145,6 +146,26 @@ describe('chats tab page', () => {
     view.unmount();
     await settle();
     expect(visited.stored).toHaveLength(2);
+  });
+
+  it('records the visit when the app goes away on the tab, as a reload does on the web', async () => {
+    const heard: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      heard.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => heard.splice(heard.indexOf(listener as never), 1) };
+    });
+    const view = await show();
+    expect(visited.stored).toHaveLength(1);
+    await act(async () => {
+      for (const listener of [...heard]) listener('background');
+      await settle();
+    });
+    expect(visited.stored).toHaveLength(2);
+    for (const listener of [...heard]) listener('active');
+    await settle();
+    expect(visited.stored).toHaveLength(2);
+    view.unmount();
+    expect(heard).toHaveLength(0);
   });
 
   it('shows nothing of the previous person before the first list of the new one', async () => {

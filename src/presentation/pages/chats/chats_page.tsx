@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { AppState, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Chat } from '#/domain/model/chat/chat';
 import type { UserShort } from '#/domain/model/user/user_short';
@@ -55,6 +55,17 @@ function useChatsLifecycle(cubit: ChatsCubit, props: ChatsPageProps): void {
     cubit.initOpeningReason(opening.isFromNotifications, opening.isScrolling);
     return () => cubit.dispose();
   }, [cubit, opening]);
+
+  useEffect(() => {
+    if (!isCurrentPage) return;
+    // The app closed on this tab (a reload on the web, the task swiped away) leaves the tab as
+    // surely as a switch to another one: without the visit recorded here, the badge came back
+    // at the next start for messages read in a conversation opened from this tab.
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') cubit.updateTime().catch(logVisitFailure);
+    });
+    return () => subscription.remove();
+  }, [cubit, isCurrentPage]);
 
   const wasScrolling = useRef(isScrolling);
   useEffect(() => {

@@ -241,6 +241,26 @@ describe('photos', () => {
     ]);
   });
 
+  it('opens the gallery on the next visit though a pick of the last one never answered', async () => {
+    const env = setUp();
+    const first = env.cubit.pageInserted();
+    await env.cubit.initUser(profile());
+    env.photos.pickGate = new Promise<void>(() => {});
+    void env.cubit.addPicture(false, async () => undefined);
+    void env.cubit.addPicture(false, async () => undefined);
+    expect(env.photos.pickCount).toBe(1);
+
+    env.cubit.pageRemoved(first);
+    env.cubit.pageInserted();
+    await env.cubit.initUser(profile());
+    env.photos.pickGate = null;
+    env.photos.picks.push(file('next'));
+    env.hashes.set('blob:next', 5);
+    await env.cubit.addPicture(false, async () => undefined);
+    expect(env.photos.pickCount).toBe(2);
+    expect(env.cubit.state.images.map((i) => i.url)).toContain('blob:next#cropped');
+  });
+
   it('drops a photo verdict that arrives after the editor was left', async () => {
     const env = setUp();
     const first = env.cubit.pageInserted();

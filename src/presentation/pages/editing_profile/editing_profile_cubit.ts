@@ -288,6 +288,9 @@ export class EditingProfileCubit extends BaseCubit<EditingProfileState> {
 
   override dispose(): void {
     this.location = null;
+    // The next visit may pick at once: a gallery that never answered (a browser that did not
+    // open its file chooser) would otherwise keep every later tap on a slot from opening one.
+    this.picking = null;
     const user = this.state.currentUser;
     if (user && this.state.hasChanges) {
       this.emit(

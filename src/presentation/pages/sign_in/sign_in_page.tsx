@@ -16,7 +16,6 @@ import { PhoneFormatter } from '#/presentation/widgets/phone_number_picker/phone
 import { digitsOnly } from '#/presentation/widgets/phone_number_picker/text_input_formatter';
 import { KeyboardDismissArea } from '#/presentation/widgets/keyboard/keyboard_dismiss_area';
 import { DefaultPinkGradient } from '#/presentation/widgets/pink_gradients';
-import { showSnackBar } from '#/presentation/widgets/snack_bar/snack_bar_controller';
 import { SignInCubit } from './sign_in_cubit';
 import {
   InitialState,
@@ -28,6 +27,7 @@ import { InitialContent } from './widgets/initial_content';
 import { PhoneNumberEnteringContent } from './widgets/phone_number_entering_content';
 import { SignInMethodsContent } from './widgets/sign_in_methods_content';
 import { SmsEnteringContent } from './widgets/sms_entering_content';
+import { showSignInSnackBar } from './widgets/sign_in_snack_bar';
 
 const SMS_TRAILING_TEXT = ' поступит смс с кодом. Укажите 6 цифр';
 
@@ -81,7 +81,7 @@ export function SignInPage() {
 
   const signIn = async (method: AuthMethod) => {
     const error = await cubit.signIn(method);
-    if (error !== null) showSnackBar(AppError.fetchErrorText(error));
+    if (error !== null) showSignInSnackBar(AppError.fetchErrorText(error));
   };
 
   let content;

@@ -35,6 +35,13 @@ export interface UserProfilePageProps {
   hasSuperLikes: boolean;
 }
 
+/**
+ * The photo area when the three action buttons float over the page: 45 units shorter than the
+ * usual 675, so that the name and the first detail row stand above the buttons at the start
+ * instead of under them.
+ */
+const PHOTO_HEIGHT_UNDER_BUTTONS = 630;
+
 export function UserProfilePage({ user, reason, hasSuperLikes }: UserProfilePageProps) {
   const u = useDesignUnits();
   const textStyles = useTextStyles();
@@ -171,6 +178,7 @@ export function UserProfilePage({ user, reason, hasSuperLikes }: UserProfilePage
             onReport={onReport}
             onBlock={onBlock}
             onMenuChanged={(isOpen) => (isMenuOpen.current = isOpen)}
+            height={isMain ? PHOTO_HEIGHT_UNDER_BUTTONS : undefined}
           />
         ) : null}
         <View style={{ paddingHorizontal: u.w(16), paddingTop: u.h(16) }}>

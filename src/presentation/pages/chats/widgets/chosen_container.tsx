@@ -22,6 +22,8 @@ export function likesCountText(likesAmount: number): string | null {
   return likesAmount >= 100 ? '99+' : String(likesAmount);
 }
 
+const CAPTION_WIDTH = 120;
+
 /** The likes card: the latest liker's photo blurred under the count, captioned "Меня выбрали". */
 export function ChosenContainer({ onTap, likesAmount, image }: ChosenContainerProps) {
   const u = useDesignUnits();
@@ -55,12 +57,21 @@ export function ChosenContainer({ onTap, likesAmount, image }: ChosenContainerPr
           )}
         </GradientFill>
       </Pressable>
-      {/* The caption may run a little wider than the card, centred under it. */}
+      {/* The caption may run wider than the card, centred under it: the bundled face is wider
+          than the design's, and "Меня выбрали" lost its end in the design's 97.5 units, which
+          the web held to the card's 82. */}
       <AppText
         numberOfLines={1}
         style={[
           local.caption,
-          { fontSize: u.sp(13), marginTop: u.h(6), width: u.w(97.5), marginLeft: u.w(-7.75) },
+          {
+            fontSize: u.sp(13),
+            marginTop: u.h(6),
+            width: u.w(CAPTION_WIDTH),
+            // The web's one-line text is held to its parent's width unless told otherwise.
+            maxWidth: u.w(CAPTION_WIDTH),
+            marginLeft: u.w((82 - CAPTION_WIDTH) / 2),
+          },
         ]}
       >
         Меня выбрали

@@ -49,7 +49,7 @@ export interface AttitudeSectionProps {
   /** The theme's small body size when absent. */
   chipFontSize?: number;
   chipFontWeight: TextStyle['fontWeight'];
-  /** Style of the first group's title only. */
+  /** Style of every group title; the default group title style when absent. */
   titleStyle?: TextStyle;
 }
 
@@ -176,7 +176,9 @@ export function AttitudeSection(props: AttitudeSectionProps) {
             <CustomizationWrap
               title={group.title}
               topPadding={isFirst ? 0 : titlePadding}
-              titleStyle={isFirst ? (titleStyle ?? defaultTitleStyle) : defaultTitleStyle}
+              // One style for every question: with it on the first one only, "Как часто ты пьешь?"
+              // stood out larger than the four below it.
+              titleStyle={titleStyle ?? defaultTitleStyle}
               icon={isShowIcons ? group.icon : undefined}
             >
               {chips}

@@ -11,7 +11,7 @@ import { AppText } from '#/presentation/widgets/app_text';
 import type { CountryCode } from '#/presentation/widgets/country_code/country_code';
 import { PhoneNumberPicker } from '#/presentation/widgets/phone_number_picker/phone_number_picker';
 import type { TextInputFormatter } from '#/presentation/widgets/phone_number_picker/text_input_formatter';
-import { showSnackBar } from '#/presentation/widgets/snack_bar/snack_bar_controller';
+import { showSignInSnackBar } from './sign_in_snack_bar';
 
 export interface PhoneNumberEnteringContentProps {
   onSendTapped: () => Promise<ErrorType | null>;
@@ -41,7 +41,7 @@ export function PhoneNumberEnteringContent({
       const error = await onSendTapped();
       if (error !== null) {
         Keyboard.dismiss();
-        showSnackBar(AppError.fetchErrorText(error));
+        showSignInSnackBar(AppError.fetchErrorText(error));
       }
     } finally {
       _changeTapEnabled(true);

@@ -11,6 +11,20 @@ import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
 import { TermsAndPolitics, type TermsAndPoliticsProps } from './terms_and_politics';
 
+const TOOLTIP_WIDTH = 190;
+const ARROW = 12;
+
+/**
+ * Where the bubble under a method starts, from the method's slot: centred under it, but moved in
+ * so that it stays inside the row (the phone method sits at the right edge).
+ */
+export function tooltipLeft(slot: { x: number; width: number }, rowWidth: number): number {
+  const centred = slot.width / 2 - TOOLTIP_WIDTH / 2;
+  const min = -slot.x;
+  const max = rowWidth - slot.x - TOOLTIP_WIDTH;
+  return Math.min(Math.max(centred, min), Math.max(min, max));
+}
+
 const METHODS = [
   { method: AuthMethod.yandex, Icon: YandexIcon, label: 'Яндекс' },
   { method: AuthMethod.vk, Icon: VkIcon, label: 'VK' },
@@ -34,6 +48,9 @@ export function SignInMethodsContent({
   const styles = useTextStyles();
   // The bubble opens once, on arrival, and only when a method was used before.
   const [isTooltipOpen, setTooltipOpen] = useState(() => lastMethod !== null);
+  const [rowWidth, setRowWidth] = useState(0);
+  const [tooltipSlot, setTooltipSlot] = useState({ x: 0, width: 0 });
+  const bubbleLeft = tooltipLeft(tooltipSlot, rowWidth);
 
   return (
     <View style={{ alignItems: 'center' }}>
@@ -42,9 +59,20 @@ export function SignInMethodsContent({
       <AppText style={[styles.bodyMedium, { color: AppColors.white, textAlign: 'center' }]}>
         Выберите подходящий способ для вас
       </AppText>
-      <View style={[local.row, { marginVertical: u.h(32) }]}>
+      <View
+        style={[local.row, { marginVertical: u.h(32) }]}
+        onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
+      >
         {METHODS.map(({ method, Icon, label }) => (
-          <View key={method.name} style={local.methodSlot}>
+          <View
+            key={method.name}
+            style={local.methodSlot}
+            onLayout={(e) => {
+              if (lastMethod !== method) return;
+              const { x, width } = e.nativeEvent.layout;
+              setTooltipSlot({ x, width });
+            }}
+          >
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={label}
@@ -66,9 +94,12 @@ export function SignInMethodsContent({
             {isTooltipOpen && lastMethod === method ? (
               <Pressable
                 onPress={() => setTooltipOpen(false)}
-                style={[local.tooltip, { top: u.r(78), borderRadius: u.r(8) }]}
+                testID="last-method-tooltip"
+                style={[local.tooltip, { top: u.r(78), left: bubbleLeft, borderRadius: u.r(8) }]}
               >
-                <View style={local.arrow} />
+                <View
+                  style={[local.arrow, { left: tooltipSlot.width / 2 - bubbleLeft - ARROW / 2 }]}
+                />
                 <AppText
                   numberOfLines={1}
                   style={[styles.labelSmall, { color: AppColors.darkGrey, padding: u.r(8) }]}
@@ -100,14 +131,14 @@ const local = StyleSheet.create({
     position: 'absolute',
     backgroundColor: AppColors.white,
     alignItems: 'center',
-    width: 190,
+    width: TOOLTIP_WIDTH,
     zIndex: 2,
   },
   arrow: {
     position: 'absolute',
-    top: -6,
-    width: 12,
-    height: 12,
+    top: -ARROW / 2,
+    width: ARROW,
+    height: ARROW,
     backgroundColor: AppColors.white,
     transform: [{ rotate: '45deg' }],
   },

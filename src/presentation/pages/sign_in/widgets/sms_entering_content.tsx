@@ -11,10 +11,8 @@ import {
   CodeEnteringField,
   type CodeChange,
 } from '#/presentation/widgets/code_entering_field/code_entering_field';
-import {
-  clearSnackBars,
-  showSnackBar,
-} from '#/presentation/widgets/snack_bar/snack_bar_controller';
+import { clearSnackBars } from '#/presentation/widgets/snack_bar/snack_bar_controller';
+import { showSignInSnackBar } from './sign_in_snack_bar';
 
 const PALE_PINK = '#F8CED9';
 
@@ -65,7 +63,7 @@ export function SmsEnteringContent({
     _changeTapEnabled(false);
     try {
       const error = await onNewCodeTapped(_removeSnackBars);
-      if (error !== null) showSnackBar(AppError.fetchErrorText(error));
+      if (error !== null) showSignInSnackBar(AppError.fetchErrorText(error));
     } finally {
       _changeTapEnabled(true);
     }
@@ -89,7 +87,7 @@ export function SmsEnteringContent({
           setText={setText}
           onChanged={onCodeChanged}
           onRequest={_removeSnackBars}
-          onError={(type) => showSnackBar(AppError.fetchErrorText(type))}
+          onError={(type) => showSignInSnackBar(AppError.fetchErrorText(type))}
           onSuccess={null}
           isEditable={!isChecking}
         />

@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CrossIcon from '#assets/images/cross.svg';
 import LikeIcon from '#assets/images/like.svg';
-import LogoHorizontal from '#assets/images/logo_horizontal.svg';
+// The horizontal logo drawn in white: the pink card needs it so (the tab pages' logo is in colour).
+import LogoHorizontal from '#assets/images/logo_horizontal_white.svg';
 import type { UserPartner } from '#/domain/model/user/user_partner';
 import { useTextStyles } from '#/presentation/utils/app_theme';
 import { useDesignUnits } from '#/presentation/utils/design_units';
@@ -49,7 +50,7 @@ export function SympathyView(props: SympathyViewProps) {
             style={{ flex: 1, borderRadius: u.r(10), overflow: 'hidden', padding: u.w(16) }}
           >
             <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
-              <LogoHorizontal width={u.w(126.8)} height={u.h(18)} color="#FFFFFF" />
+              <LogoHorizontal testID="sympathy-logo" width={u.w(126.8)} height={u.h(18)} />
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="close"

@@ -109,7 +109,7 @@ export function MainInfo({
         ) : null}
       </View>
       {mainInfoRows(user).map(({ text, Icon }) => (
-        <View key={text} style={[styles.row, { marginTop: u.h(10) }]}>
+        <View key={text} testID="profile-fact-row" style={[styles.row, { marginTop: u.h(10) }]}>
           <Icon width={u.w(20)} height={u.w(20)} color={AppColors.grey} />
           <AppText
             style={[textStyles.bodySmall, { color: AppColors.darkGrey, marginLeft: u.w(8) }]}

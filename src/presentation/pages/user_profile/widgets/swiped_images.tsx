@@ -28,6 +28,8 @@ export interface SwipedImagesProps {
   onBlock: () => void;
   /** Tells the page whether the menu is open, so system back can close it first. */
   onMenuChanged?: (isOpen: boolean) => void;
+  /** The photo area's height in design units. */
+  height?: number;
 }
 
 /** The photo pager: a tap in the upper two thirds steps right or left by where it landed. */
@@ -41,6 +43,7 @@ export function SwipedImages({
   onReport,
   onBlock,
   onMenuChanged,
+  height = 675,
 }: SwipedImagesProps) {
   const u = useDesignUnits();
   const screen = useWindowDimensions();
@@ -61,7 +64,7 @@ export function SwipedImages({
   };
 
   return (
-    <View style={{ height: u.h(675) }}>
+    <View style={{ height: u.h(height) }}>
       <Pressable
         testID="profile-photo"
         accessibilityLabel="Фото"
