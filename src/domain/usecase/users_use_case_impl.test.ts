@@ -308,6 +308,17 @@ describe('a second person on the same phone', () => {
     expect(lastProfile(late)?.name).toBe('');
   });
 
+  it('a sign-out resets also when no user id had been stored', async () => {
+    const { useCase, prefs, events, changes } = await signedInAsAlina();
+    prefs.values.delete('user_id');
+    prefs.userIdChanges.next(null);
+    expect(changes()).toBe(1);
+    await useCase.updateUserInfo();
+    await useCase.exitAccount('u-42');
+    expect(changes()).toBe(2);
+    expect(lastProfile(events)?.id).toBe(0);
+  });
+
   it('drops the previous person’s profile answered after the sign-out', async () => {
     const { users, useCase, events } = await signedInAsAlina();
     let answer!: (result: R<UserInfo>) => void;

@@ -179,10 +179,13 @@ export class UsersUseCaseImpl extends UsersUseCase {
     }
   }
 
-  /** Removing the stored id is what ends the person (see `onUserIdChanged`). */
+  /** Removing the stored id ends the person (see `onUserIdChanged`). */
   private async forgetUser(): Promise<void> {
     await this.prefsRepository.deleteIsFirstEntering();
+    const generation = this.personGeneration;
     await this.prefsRepository.deleteUserId();
+    // Signed in with no id stored (its write had failed): the person ends all the same.
+    if (generation === this.personGeneration) this.resetPerson();
     await this.prefsRepository.deleteUserUuid();
   }
 
@@ -197,7 +200,10 @@ export class UsersUseCaseImpl extends UsersUseCase {
     const timeLimit = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new Error('time limit')), TOPIC_TIME_LIMIT_MS);
     });
-    Promise.race([this.notificationRepository.unsubscribeNotificationTopic(topic), timeLimit])
+    const leaving = Promise.resolve().then(() =>
+      this.notificationRepository.unsubscribeNotificationTopic(topic),
+    );
+    Promise.race([leaving, timeLimit])
       .catch((error: unknown) => {
         console.warn(
           'Push topic unsubscribe failed',
@@ -217,6 +223,10 @@ export class UsersUseCaseImpl extends UsersUseCase {
     const previous = this.person;
     this.person = id;
     if (previous === null || previous === id) return;
+    this.resetPerson();
+  }
+
+  private resetPerson(): void {
     this.personGeneration += 1;
     this.latest = UserInfo.init();
     this.events.next({ kind: 'value', value: this.latest });
