@@ -8,8 +8,16 @@ import { join } from 'node:path';
 import { before, test } from 'node:test';
 
 import { chatDocument, seedChat, textMessage } from '../support/chat_store.mjs';
+import { TEST_CODE } from '../backend/routes/auth_sign_in.mjs';
 import { SEEDED_ACCESS_TOKEN, SEEDED_REFRESH_TOKEN } from '../backend/routes/users.mjs';
-import { appSuite, clickAndType, DIST_DIR, newPage, openApp } from '../support/harness.mjs';
+import {
+  appSuite,
+  clickAndType,
+  DIST_DIR,
+  newPage,
+  openApp,
+  signInByPhone,
+} from '../support/harness.mjs';
 
 const SHOTS = process.env.GALLERY_SHOTS ?? join(tmpdir(), 'ombrel-gallery');
 before(() => mkdirSync(SHOTS, { recursive: true }));
@@ -116,4 +124,22 @@ test('back on the sign-in page walks its steps: the phone step returns to the me
   await page.getByText('Войти', { exact: true }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Телефон' }).count(), 0);
   assert.equal(path(page), '/Sign_in_Screen');
+});
+
+test('back in the wizard goes to the step before, and from the first step to the rules', async (t) => {
+  const page = await newPage(app.browser, app.backend.url, t);
+  await signInByPhone(page, app.backend.url, { phone: '+79161234567', code: TEST_CODE });
+  await page.getByText('Принять', { exact: true }).click();
+  await page.getByText('Как тебя зовут?', { exact: true }).waitFor();
+  await clickAndType(page, page.getByTestId('wizard-text-input'), 'Вера');
+  await page.getByTestId('wizard-next').click();
+  await page.getByText('Когда твой день рождения?', { exact: true }).waitFor();
+
+  await browserBack(page);
+  await page.getByText('Как тебя зовут?', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('wizard-text-input').inputValue(), 'Вера');
+  await browserBack(page);
+  await page.getByTestId('filling-profile-page').waitFor({ state: 'detached' });
+  await page.getByText('Принять', { exact: true }).waitFor();
+  assert.equal(path(page), '/On_Boarding_Screen');
 });
