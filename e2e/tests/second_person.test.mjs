@@ -15,6 +15,7 @@ import {
   clickAndType,
   DIST_DIR,
   newPage,
+  override,
   signInByPhone,
 } from '../support/harness.mjs';
 
@@ -145,4 +146,33 @@ test('Иван after Алина on one phone: nothing of hers shows, and his edi
       summary: 'Играю на гитаре',
     },
   );
+});
+
+test('his linked methods after hers: a failed first load says so, never shows her phone', async (t) => {
+  const page = await newPage(app.browser, app.backend.url, t);
+  await signInByPhone(page, app.backend.url, { phone: REGISTERED_PHONE, code: TEST_CODE });
+  const openMethods = async () => {
+    await page.getByTestId('home-tab-profile').click();
+    await page.getByLabel('main-app-bar-action').click();
+    await page.getByText('Способы входа', { exact: true }).click();
+    await page.getByTestId('signing-in-methods-page').waitFor();
+  };
+  await openMethods();
+  await page.getByText('+79990000001').waitFor();
+  await page.getByTestId('signing-in-methods-page').getByLabel('Назад').click();
+  await page.getByRole('button', { name: 'Выйти' }).click();
+  await page.getByTestId('sign-in-page').waitFor();
+
+  await signInOnThisPage(page, SECOND_REGISTERED_PHONE);
+  await page.getByTestId('home-page').waitFor();
+  await override(app.backend.url, { method: 'GET', path: '/auth', status: 500, body: {} });
+  await openMethods();
+  const methods = page.getByTestId('signing-in-methods-page');
+  await methods.getByText('Ошибка сервера').waitFor();
+  assert.equal(await methods.getByText('+79990000001').count(), 0);
+  assert.equal(await methods.getByText('Не подключен').count(), 0, 'no rows to link from');
+
+  await methods.getByText('Повторить', { exact: true }).click();
+  await methods.getByText('+79990000002').waitFor();
+  assert.equal(await methods.getByText('+79990000001').count(), 0);
 });

@@ -3,7 +3,12 @@
 // The phone is confirmed like a sign-in: the code must have been sent to it (POST /auth/sms-code)
 // and be db.auth.code. Tests may replace db.authMethods with POST /__test/seed.
 import { userIdForAccess } from './auth_refresh.mjs';
-import { DELETED_PHONE, REGISTERED_PHONE, REGISTERED_VK_TOKEN } from './auth_sign_in.mjs';
+import {
+  DELETED_PHONE,
+  REGISTERED_PHONE,
+  REGISTERED_VK_TOKEN,
+  SECOND_REGISTERED_PHONE,
+} from './auth_sign_in.mjs';
 
 const ALREADY_USED = 'This auth method already used another user.';
 const LAST_METHOD = 'You must have at least one user auth method.';
@@ -13,6 +18,7 @@ export function seed(db) {
     { id: 1, userId: 1, method: 'sms', identifier: REGISTERED_PHONE },
     { id: 2, userId: 1, method: 'vk', identifier: 'alina@vk.example' },
     { id: 3, userId: 5, method: 'sms', identifier: DELETED_PHONE },
+    { id: 4, userId: 2, method: 'sms', identifier: SECOND_REGISTERED_PHONE },
   ];
   db.nextAuthMethodId = 100;
   // Which sign-in account each seeded method stands for.
@@ -20,6 +26,7 @@ export function seed(db) {
     1: `sms:${REGISTERED_PHONE}`,
     2: `vk:${REGISTERED_VK_TOKEN}`,
     3: `sms:${DELETED_PHONE}`,
+    4: `sms:${SECOND_REGISTERED_PHONE}`,
   };
 }
 
