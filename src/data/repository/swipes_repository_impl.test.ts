@@ -1,17 +1,9 @@
 import { withFakeRestServer } from '#test/support/fake_rest_server';
-import { MemoryKeyValueStore, MemorySecureStore } from '#test/support/memory_stores';
+import { restSwipesRepository } from '#test/support/rest_swipes';
 import { ErrorType } from '#/domain/error/error_type';
 import { SwipeAction, SwipeActionCompleted } from '#/domain/model/swipe/swipe_action';
 import { SwipeType } from '#/domain/model/swipe/swipe_type';
-import { ApiServiceImpl } from '#/data/api/api_service_impl';
-import { buildHttpClient } from '#/data/api/build_http_client';
-import { PrefsServiceImpl } from '#/data/prefs/prefs_service_impl';
-import { ImagesMapper } from '#/data/utils/mappers/images_mapper';
-import { SwipeMapper } from '#/data/utils/mappers/swipe_mapper';
-import { SwipedUserMapper } from '#/data/utils/mappers/swiped_user_mapper';
-import { UserPartnerMapper } from '#/data/utils/mappers/user_partner_mapper';
-import { UserShortMapper } from '#/data/utils/mappers/user_short_mapper';
-import { SwipesRepositoryImpl } from './swipes_repository_impl';
+import type { SwipesRepositoryImpl } from './swipes_repository_impl';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -47,21 +39,8 @@ const stored = (extra: Record<string, unknown> = {}) => ({
   },
 });
 
-async function makeRepository(url = rest.baseUrl): Promise<SwipesRepositoryImpl> {
-  const prefs = await PrefsServiceImpl.open(
-    new MemoryKeyValueStore(),
-    new MemorySecureStore({ access: 'token-1', refresh: 'refresh-1' }),
-  );
-  const api = new ApiServiceImpl(buildHttpClient(url), buildHttpClient(url), prefs, async () => {
-    throw new Error('no uploads here');
-  });
-  const images = new ImagesMapper();
-  return new SwipesRepositoryImpl(
-    api,
-    new SwipeMapper(),
-    new SwipedUserMapper(new UserShortMapper(images)),
-    new UserPartnerMapper(images),
-  );
+function makeRepository(url = rest.baseUrl): Promise<SwipesRepositoryImpl> {
+  return restSwipesRepository(url);
 }
 
 describe('SwipesRepositoryImpl over HTTP', () => {

@@ -1,17 +1,8 @@
 import { withFakeRestServer } from '#test/support/fake_rest_server';
 import { installFakeRouter } from '#test/support/fake_router';
+import { restSwipesRepository } from '#test/support/rest_swipes';
 import { FakeUsersUseCase } from '#test/support/feed_fakes';
-import { MemoryKeyValueStore, MemorySecureStore } from '#test/support/memory_stores';
 import { SwipesUseCaseImpl } from '#/domain/usecase/swipes_use_case_impl';
-import { ApiServiceImpl } from '#/data/api/api_service_impl';
-import { buildHttpClient } from '#/data/api/build_http_client';
-import { PrefsServiceImpl } from '#/data/prefs/prefs_service_impl';
-import { SwipesRepositoryImpl } from '#/data/repository/swipes_repository_impl';
-import { ImagesMapper } from '#/data/utils/mappers/images_mapper';
-import { SwipeMapper } from '#/data/utils/mappers/swipe_mapper';
-import { SwipedUserMapper } from '#/data/utils/mappers/swiped_user_mapper';
-import { UserPartnerMapper } from '#/data/utils/mappers/user_partner_mapper';
-import { UserShortMapper } from '#/data/utils/mappers/user_short_mapper';
 import { LikesCubit } from './likes_cubit';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -33,25 +24,7 @@ const PAGES: Record<string, number[]> = { '1': [1, 2], '2': [3, 4], '3': [5] };
 /** The likes tab over the real use case, repository and REST client; the server is local. */
 async function likesTab() {
   installFakeRouter(true);
-  const prefs = await PrefsServiceImpl.open(
-    new MemoryKeyValueStore(),
-    new MemorySecureStore({ access: 'token-1', refresh: 'refresh-1' }),
-  );
-  const api = new ApiServiceImpl(
-    buildHttpClient(rest.baseUrl),
-    buildHttpClient(rest.baseUrl),
-    prefs,
-    async () => {
-      throw new Error('no uploads here');
-    },
-  );
-  const images = new ImagesMapper();
-  const repository = new SwipesRepositoryImpl(
-    api,
-    new SwipeMapper(),
-    new SwipedUserMapper(new UserShortMapper(images)),
-    new UserPartnerMapper(images),
-  );
+  const repository = await restSwipesRepository(rest.baseUrl);
   const users = new FakeUsersUseCase();
   const swipes = new SwipesUseCaseImpl(repository, { deleteChatByUsers: async () => {} }, users);
   return new LikesCubit(swipes, users);

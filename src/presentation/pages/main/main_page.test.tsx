@@ -1,23 +1,21 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ok, type Result } from 'neverthrow';
 
 import { settle } from '#test/support/chat_page_fakes';
 import { deferred } from '#test/support/fake_auth_use_case';
+import { renderFeedPage } from '#test/support/feed_page';
 import { installFakeRouter } from '#test/support/fake_router';
-import { FakeSwipesUseCase, FakeUsersUseCase } from '#test/support/feed_fakes';
+import { FakeSwipesUseCase } from '#test/support/feed_fakes';
 import { makePartner } from '#test/support/swipe_people';
 import type { ErrorResponse } from '#/domain/error/error_response';
 import { SwipeActionCompleted } from '#/domain/model/swipe/swipe_action';
 import { SwipeType } from '#/domain/model/swipe/swipe_type';
 import type { UserPartner } from '#/domain/model/user/user_partner';
-import { registry } from '#/presentation/di/registry';
 import { SelectedActionType } from '#/presentation/utils/enum/selected_action_type';
-import { MatchEngine } from '#/presentation/widgets/swipe/match_engine';
 import { SwipeCards } from '#/presentation/widgets/swipe/swipe_cards';
 import type { SwipeItem } from '#/presentation/widgets/swipe/swipe_item';
 import { MainCubit } from './main_cubit';
-import { MainPage } from './main_page';
 import { TAP_LOCK_MS } from './tap_lock';
 
 // The real stack, counted: how often the page renders it is what these tests are about.
@@ -39,20 +37,7 @@ beforeEach(async () => {
   swipes.recommendations.push(
     ok(Array.from({ length: 3 }, (_, i) => makePartner({ id: i + 1, name: `P${i + 1}` }))),
   );
-  cubit = new MainCubit(new FakeUsersUseCase(), swipes, {
-    ensurePermission: async () => true,
-    currentPosition: async () => ({ latitude: 55.7, longitude: 37.6 }),
-  });
-  registry.registerSingleton(MainCubit, cubit);
-  items = [];
-  render(
-    <MainPage
-      matchEngine={new MatchEngine(items)}
-      swipeItems={items}
-      removedFromLikesUserIds={[]}
-    />,
-  );
-  await act(() => settle());
+  ({ cubit, items } = await renderFeedPage(swipes));
   expect(screen.getByText('P1 25')).toBeTruthy();
 });
 

@@ -1,18 +1,13 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { ok } from 'neverthrow';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { settle } from '#test/support/chat_page_fakes';
+import { renderFeedPage } from '#test/support/feed_page';
 import { installFakeRouter } from '#test/support/fake_router';
-import { FakeSwipesUseCase, FakeUsersUseCase } from '#test/support/feed_fakes';
+import { FakeSwipesUseCase } from '#test/support/feed_fakes';
 import { makePartner } from '#test/support/swipe_people';
-import type { UserPartner } from '#/domain/model/user/user_partner';
 import { systemDialogs } from '#/platform/app_lifecycle/system_dialogs';
-import { registry } from '#/presentation/di/registry';
-import { MatchEngine } from '#/presentation/widgets/swipe/match_engine';
-import type { SwipeItem } from '#/presentation/widgets/swipe/swipe_item';
-import { MainCubit } from './main_cubit';
-import { MainPage } from './main_page';
 
 let swipes: FakeSwipesUseCase;
 let changeTo: (next: AppStateStatus) => Promise<void>;
@@ -32,20 +27,7 @@ beforeEach(async () => {
   swipes = new FakeSwipesUseCase();
   const people = [makePartner({ id: 1, name: 'P1' }), makePartner({ id: 2, name: 'P2' })];
   for (let i = 0; i < 4; i += 1) swipes.recommendations.push(ok(people));
-  const cubit = new MainCubit(new FakeUsersUseCase(), swipes, {
-    ensurePermission: async () => true,
-    currentPosition: async () => ({ latitude: 55.7, longitude: 37.6 }),
-  });
-  registry.registerSingleton(MainCubit, cubit);
-  const items: SwipeItem<UserPartner>[] = [];
-  render(
-    <MainPage
-      matchEngine={new MatchEngine(items)}
-      swipeItems={items}
-      removedFromLikesUserIds={[]}
-    />,
-  );
-  await act(() => settle());
+  await renderFeedPage(swipes);
 });
 
 afterEach(() => jest.restoreAllMocks());

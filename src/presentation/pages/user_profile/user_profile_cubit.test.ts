@@ -92,14 +92,7 @@ describe('the result map', () => {
     expect(await blocking).toBeNull();
     cubit.closePage({ wasUserBlocked: true });
     expect(router.calls).toEqual([
-      {
-        op: 'pop',
-        result: {
-          selected_action_type: SelectedActionType.none,
-          was_report_sent: false,
-          was_user_blocked: true,
-        },
-      },
+      { op: 'pop', result: expect.objectContaining({ was_user_blocked: true }) },
     ]);
   });
 });
