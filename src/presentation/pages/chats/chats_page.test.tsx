@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ok } from 'neverthrow';
-import { AppState, type AppStateStatus } from 'react-native';
+import {
+  AppState,
+  StyleSheet,
+  type AppStateStatus,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { settle } from '#test/support/chat_page_fakes';
 import {
@@ -15,6 +21,7 @@ import {
 } from '#test/support/chats_tab_fakes';
 import type { FakeRouter } from '#test/support/fake_router';
 import { LikesAmount } from '#/domain/model/swipe/likes_amount';
+import { UserShort } from '#/domain/model/user/user_short';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
 import { registry } from '#/presentation/di/registry';
 import { ChatsCubit } from './chats_cubit';
@@ -216,6 +223,31 @@ describe('chats tab texts', () => {
     );
     expect(screen.queryByTestId('unread-badge')).toBeNull();
     expect(screen.getByText('Привет')).toBeTruthy();
+  });
+
+  it('shows the partner\u2019s texts without their direction overrides, each within the row', () => {
+    const spoofed = new UserShort({
+      ...person(1),
+      name: `Алина \u202Eexe.gpj${'ы'.repeat(200)}`,
+    });
+    render(
+      <ChatPreview
+        partner={spoofed}
+        lastMessageText={'\u202Bسلام\u202C'}
+        badgeGradient={{ colors: ['#000', '#fff'], locations: [0, 1], angle: 0 }}
+        unreadCount={12}
+        onTap={() => {}}
+        margin={10}
+      />,
+    );
+    const name = screen.getByText(/^Алина exe\.gpj/);
+    const last = screen.getByText('\u2068سلام\u2069');
+    const widthOf = (element: typeof name) =>
+      StyleSheet.flatten(element.props.style as StyleProp<TextStyle>).width;
+    // The name and the last message share the box left of the badge, whatever their length.
+    expect(widthOf(name)).toBe(widthOf(last));
+    expect(widthOf(name)).toBeGreaterThan(0);
+    expect(screen.getByTestId('unread-badge')).toBeTruthy();
   });
 
   it.each([

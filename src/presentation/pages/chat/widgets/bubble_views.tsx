@@ -10,6 +10,7 @@ import { AppText } from '#/presentation/widgets/app_text';
 import { sendTimeText, voiceDurationText } from '../chat_formats';
 import { isOwnMedia } from '#/presentation/utils/media/is_own_media';
 import { quoteText } from '../message_kind';
+import { isolatedText } from '#/presentation/utils/functions/isolated_text';
 
 export const OWN_BUBBLE = '#D1F4F3';
 export const EDITED_MARK = 'Изменено ';
@@ -189,14 +190,14 @@ export function TextBody({ message, isOwn, messages }: TextBodyProps) {
           <View style={{ height: u.h(2) }} />
           <View testID="reply-quote" style={local.quote}>
             <AppText numberOfLines={1} ellipsizeMode="tail" style={local.quoteText}>
-              {quoteText(message.refMessageId, messages)}
+              {isolatedText(quoteText(message.refMessageId, messages))}
             </AppText>
           </View>
           <View style={{ height: u.h(6) }} />
         </>
       ) : null}
       <AppText style={[local.text, { fontSize: u.sp(16), textAlign: isOwn ? 'right' : 'left' }]}>
-        {message.text}
+        {isolatedText(message.text)}
       </AppText>
       <View style={{ height: u.h(8) }} />
       <SendTime message={message} isEdited={message.isMessageEdited} />

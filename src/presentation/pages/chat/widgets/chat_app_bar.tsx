@@ -10,6 +10,7 @@ import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
 import { CustomizationBackButton } from '#/presentation/widgets/customization_back_button';
 import { useOverlayLayer, type LayerHandle } from './overlay_layer';
+import { isolatedText } from '#/presentation/utils/functions/isolated_text';
 
 export const DELETE_CHAT = 'Удалить чат';
 
@@ -77,7 +78,7 @@ export function ChatAppBar({
           ellipsizeMode="tail"
           style={[local.name, { fontSize: u.sp(17) }]}
         >
-          {partnerName}
+          {isolatedText(partnerName)}
         </AppText>
       </Pressable>
       <PopupButton isEnabled={isTapEnabled} onDelete={onDelete} />

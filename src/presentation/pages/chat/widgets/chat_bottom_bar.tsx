@@ -11,6 +11,7 @@ import { CustomizationInput } from '#/presentation/widgets/customization_input';
 import { useControllerText, type TextEditingController } from '../text_editing_controller';
 import { Plane, RECORDING_BLUE } from './plane';
 import { RecordingIndicator } from './recording_indicator';
+import { isolatedText } from '#/presentation/utils/functions/isolated_text';
 
 export const INPUT_HINT = 'Напишите что-то приятное...';
 export const SWIPE_HINT = 'Свайп влево - отменить,\nсвайп вверх - отправить';
@@ -152,7 +153,7 @@ function Banner({ prefix, text, onClose }: { prefix: string; text: string; onClo
       <View style={{ width: 10 }} />
       <AppText style={local.bannerText}>
         <AppText style={{ color: RECORDING_BLUE }}>{prefix}</AppText>
-        {text}
+        {isolatedText(text)}
       </AppText>
       <Pressable
         accessibilityRole="button"

@@ -8,6 +8,7 @@ import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
 import { GradientFill } from '#/presentation/widgets/gradient_fill';
 import type { AppGradient } from '#/presentation/widgets/pink_gradients';
+import { isolatedText } from '#/presentation/utils/functions/isolated_text';
 
 export type ChatPreviewProps = {
   partner: UserShort;
@@ -43,6 +44,8 @@ export const ChatPreview = memo(function ChatPreview({
   const photo = partner.images[0];
   const side = u.h(50);
   const badgeWidth = u.w(unreadBadgeWidth(unreadCount));
+  // Both texts keep to the box left of the badge, so no name, however long, pushes it out.
+  const textWidth = Math.max(0, screenWidth - u.w(105) - badgeWidth);
   return (
     <Pressable
       testID="chat-preview"
@@ -66,9 +69,9 @@ export const ChatPreview = memo(function ChatPreview({
         <AppText
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[local.name, { fontSize: u.sp(16) }]}
+          style={[local.name, { fontSize: u.sp(16), width: textWidth }]}
         >
-          {partner.name}
+          {isolatedText(partner.name)}
         </AppText>
         <AppText
           numberOfLines={1}
@@ -78,11 +81,11 @@ export const ChatPreview = memo(function ChatPreview({
             {
               fontSize: u.sp(14),
               marginTop: u.h(5),
-              width: Math.max(0, screenWidth - u.w(105) - badgeWidth),
+              width: textWidth,
             },
           ]}
         >
-          {lastMessageText}
+          {isolatedText(lastMessageText)}
         </AppText>
       </View>
       {unreadCount > 0 ? (

@@ -8,6 +8,7 @@ import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
 import { GradientFill } from '#/presentation/widgets/gradient_fill';
 import { DefaultPinkGradient } from '#/presentation/widgets/pink_gradients';
+import { isolatedText } from '#/presentation/utils/functions/isolated_text';
 
 export type NewCoupleCardProps = {
   name: string;
@@ -67,7 +68,7 @@ export const NewCoupleCard = memo(function NewCoupleCard({
         ellipsizeMode="tail"
         style={[local.name, { fontSize: u.sp(14), marginTop: u.h(6) }]}
       >
-        {name}
+        {isolatedText(name)}
       </AppText>
     </View>
   );
