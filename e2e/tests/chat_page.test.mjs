@@ -215,6 +215,26 @@ test('photo and voice addresses outside the app\u2019s storage are never fetched
   assert.deepEqual(fetched, []);
 });
 
+test('a chat whose document is full refuses a message with a clear error, its text kept', async (t) => {
+  // Filled to just under the store's 1 MiB for a document, as years of chatting would.
+  const document = chatDocument(ALINA, IVAN);
+  const start = Date.now() * 1000 - 3_600_000_000;
+  for (let i = 0; Buffer.byteLength(JSON.stringify(document)) < 1_048_576 - 300; i++) {
+    const from = i % 2 === 0 ? IVAN : ALINA;
+    document.messages.push(textMessage(1000 + i, from, `${i} ${'слово '.repeat(150)}`, start + i));
+  }
+  document.messages.at(-1).text = 'Последнее, что поместилось';
+  const chatId = await seedChat(app.backend.url, document);
+  const alina = await openSide(t, chatId, ALINA, IVAN);
+  await waitForText(alina, 'Последнее, что поместилось');
+
+  await typeAndSend(alina, 'Привет! Это уже не влезет');
+  await waitForText(alina, 'В этом чате больше нет места');
+  assert.equal(await alina.getByPlaceholder(HINT).inputValue(), 'Привет! Это уже не влезет');
+  const stored = await readChat(app.backend.url, chatId);
+  assert.equal(stored.messages.length, document.messages.length);
+});
+
 test('a photo is checked by the server and veiled for the partner when the check fails', async (t) => {
   const chatId = await seedChat(app.backend.url, chatDocument(ALINA, IVAN));
   const alina = await openSide(t, chatId, ALINA, IVAN);

@@ -82,6 +82,15 @@ function applyFields(data, fields) {
   return next;
 }
 
+// Cloud Firestore's limit on one document; its own count is close to the size of the JSON.
+const DOCUMENT_LIMIT_BYTES = 1_048_576;
+const isTooLarge = (data) => Buffer.byteLength(JSON.stringify(data)) > DOCUMENT_LIMIT_BYTES;
+const tooLarge = () =>
+  json(400, {
+    code: 'invalid-argument',
+    detail: `Document exceeds the maximum allowed size of ${DOCUMENT_LIMIT_BYTES} bytes`,
+  });
+
 function newId() {
   return randomBytes(10).toString('base64url');
 }
@@ -254,6 +263,7 @@ export function register(api) {
     }
     const after = applyFields(before, parse(body).fields);
     if (!allows.update(collection, uid, before, after)) return refused();
+    if (isTooLarge(after)) return tooLarge();
     return json(200, { version: write(db, collection, id, after) });
   });
 
@@ -292,6 +302,7 @@ export function register(api) {
             ? allowsSet(collection, uid, before, after)
             : before !== null && allows.update(collection, uid, before, after);
         if (!allowed) return refused();
+        if (isTooLarge(after)) return tooLarge();
         planned.set(id, after);
       }
     }

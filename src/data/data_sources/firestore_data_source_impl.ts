@@ -1,6 +1,7 @@
 import { Observable } from 'rxjs';
 
 import {
+  ChatDocumentFullException,
   ChatDocumentNotFoundException,
   ChatException,
   ChatMessageNotFoundException,
@@ -22,6 +23,7 @@ import {
   type QuerySnapshot,
   type Unsubscribe,
 } from '#/platform/document_store/document_store_port';
+import { storeErrorCode } from '#/data/utils/store_error_code';
 import { withinTimeLimit } from '#/data/utils/time_limit';
 import { FirestoreDataSource } from './firestore_data_source';
 
@@ -157,9 +159,22 @@ export class FirestoreDataSourceImpl extends FirestoreDataSource {
     });
   }
 
+  /**
+   * The store answers a write that would take the document past its size limit with
+   * "invalid-argument" (a well-formed message map is refused for nothing else): that chat is
+   * full, and the failure says so.
+   */
   createMessage(chatUuid: string, message: DocumentData): Promise<void> {
+    const append = this.chatsRef
+      .update(chatUuid, { messages: arrayUnion(message) })
+      .catch((error: unknown) => {
+        if (storeErrorCode(error) === 'invalid-argument') {
+          throw new ChatDocumentFullException(chatUuid);
+        }
+        throw error;
+      });
     return withinTimeLimit(
-      this.chatsRef.update(chatUuid, { messages: arrayUnion(message) }),
+      append,
       SEND_TIME_LIMIT_MS,
       () => new MessageNotSentInTimeException(chatUuid, SEND_TIME_LIMIT_MS),
     );

@@ -10,6 +10,7 @@ import {
   FirestoreDataSourceImpl,
 } from '#/data/data_sources/firestore_data_source_impl';
 import {
+  ChatDocumentFullException,
   DeleteChatMessageException,
   EditChatMessageException,
   MessageNotSentInTimeException,
@@ -284,6 +285,23 @@ describe('messages', () => {
     await messageRepository.addMessage('a', message);
     await messageRepository.addMessage('a', message);
     expect(chats.read('a')?.messages).toEqual([messageMap(1), messageMap(3, '9')]);
+  });
+
+  it.each([
+    ['the native module', 'firestore/invalid-argument', true],
+    ['the web stand-in', 'invalid-argument', true],
+    ['a refusal of the rules', 'permission-denied', false],
+  ])('an append that %s refuses as %s fails as a full chat: %p', async (_, code, isFull) => {
+    chats.put('a', chatDoc([messageMap(1)]));
+    const refusal = Object.assign(new Error('refused'), { code });
+    chats.failNext('update', refusal);
+    const append = messageRepository.addMessage('a', message);
+    if (isFull) {
+      await expect(append).rejects.toThrow(new ChatDocumentFullException('a'));
+    } else {
+      await expect(append).rejects.toBe(refusal);
+    }
+    expect(chats.read('a')?.messages).toEqual([messageMap(1)]);
   });
 
   it('an append to a missing chat fails', async () => {

@@ -61,3 +61,14 @@ export class UnreadableChatException extends ChatException {
     this.name = 'UnreadableChatException';
   }
 }
+
+/**
+ * The store refused a new message because the chat's document would outgrow its size limit: a
+ * whole chat is one document, so nothing more fits in it.
+ */
+export class ChatDocumentFullException extends ChatException {
+  constructor(chatUuid: string) {
+    super(`Chat document ${chatUuid} is full: the store refused the message for its size`);
+    this.name = 'ChatDocumentFullException';
+  }
+}

@@ -15,7 +15,10 @@ import {
 } from '#test/support/chat_page_fakes';
 import { ErrorResponse } from '#/domain/error/error_response';
 import { ErrorType } from '#/domain/error/error_type';
-import { MessageNotSentInTimeException } from '#/domain/error/firebase_exceptions';
+import {
+  ChatDocumentFullException,
+  MessageNotSentInTimeException,
+} from '#/domain/error/firebase_exceptions';
 import { Age } from '#/domain/model/user/age';
 import { UserShort } from '#/domain/model/user/user_short';
 import type { PhotoUseCase } from '#/domain/usecase/photo_use_case';
@@ -28,6 +31,7 @@ import {
 } from '#/presentation/widgets/snack_bar/snack_bar_controller';
 import { ChatCubit } from './chat_cubit';
 import {
+  CHAT_FULL_NOTICE,
   ChatPage,
   SEND_FAILED_NOTICE,
   SEND_TIMED_OUT_NOTICE,
@@ -118,6 +122,19 @@ describe('ChatPage', () => {
     expect(input().props.value).toBe('привет');
     expect(currentSnackBar()).toBeDefined();
     expect(JSON.stringify(currentSnackBar()?.content)).toContain(SEND_FAILED_NOTICE);
+  });
+
+  it('says the chat is full when the store refuses a message for the document\u2019s size', async () => {
+    await open();
+    act(() => chats.publish(CHAT, chatWith(messagesFrom([PARTNER]))));
+    fireEvent.changeText(input(), 'не помещается');
+    chats.hold('addMessage').reject(new ChatDocumentFullException(CHAT));
+    await act(async () => {
+      send();
+      await settle();
+    });
+    expect(input().props.value).toBe('не помещается');
+    expect(JSON.stringify(currentSnackBar()?.content)).toContain(CHAT_FULL_NOTICE);
   });
 
   it('sends the next text while one waits, and says so when the waiting one times out', async () => {

@@ -32,6 +32,8 @@ export const LIMIT_NOTICE = 'Подождите пока собеседник о
 export const COPY_NOTICE = 'Cообщение скопировано';
 export const SEND_FAILED_NOTICE = 'Не удалось отправить сообщение';
 export const SEND_TIMED_OUT_NOTICE = 'Сервер не ответил вовремя: сообщение не отправлено';
+export const CHAT_FULL_NOTICE =
+  'В этом чате больше нет места: сообщение не отправлено. Удалите свои старые сообщения';
 export const UNREADABLE_NOTICE = 'Не удаётся прочитать этот чат: новые сообщения не видны';
 export const DELETE_TITLE = 'Удаление чата';
 export const DELETE_TEXT = 'Удаление чата с пользователем приводит и к удалению его из пар.';
@@ -137,6 +139,7 @@ export function ChatPage({ chatUuid, unreadMessages, userId, partner }: ChatPage
     controller.setText(draftOf(cubit.state));
     if (outcome === 'failed') notify(ErrorNotice, SEND_FAILED_NOTICE);
     if (outcome === 'timedOut') notify(ErrorNotice, SEND_TIMED_OUT_NOTICE);
+    if (outcome === 'chatFull') notify(ErrorNotice, CHAT_FULL_NOTICE);
     if (outcome === 'sent' && (cubit.state.chat?.messages.length ?? 0) > 0) {
       listRef.current?.scrollToOffset({ offset: 0, animated: false });
     }

@@ -6,6 +6,7 @@ import {
   ChatBottomBar,
   EDIT_PREFIX,
   INPUT_HINT,
+  MESSAGE_MAX_LENGTH,
   REPLY_PREFIX,
   SWIPE_HINT,
   type ChatBottomBarProps,
@@ -63,6 +64,15 @@ describe('ChatBottomBar', () => {
     fireEvent.changeText(screen.getByPlaceholderText(INPUT_HINT), 'hi');
     expect(props.onChanged).toHaveBeenCalledWith('hi');
     expect(props.controller.text).toBe('hi');
+  });
+
+  it('cuts a typed or pasted text at the message length limit', () => {
+    const props = barProps();
+    render(<ChatBottomBar {...props} />);
+    const long = 'я'.repeat(100_000);
+    fireEvent.changeText(screen.getByPlaceholderText(INPUT_HINT), long);
+    expect(props.onChanged).toHaveBeenLastCalledWith(long.slice(0, MESSAGE_MAX_LENGTH));
+    expect(props.controller.text).toHaveLength(MESSAGE_MAX_LENGTH);
   });
 
   it('shows the recording hint on a tap of the microphone and records on a long press', () => {

@@ -8,10 +8,22 @@ import { AppColors } from '#/presentation/utils/app_colors';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
 import { CustomizationInput } from '#/presentation/widgets/customization_input';
+import { LengthLimitingFormatter } from '#/presentation/utils/validate/text_input_formatter';
 import { useControllerText, type TextEditingController } from '../text_editing_controller';
 import { Plane, RECORDING_BLUE } from './plane';
 import { RecordingIndicator } from './recording_indicator';
 import { isolatedText } from '#/presentation/utils/functions/isolated_text';
+
+/**
+ * The longest message the bar lets a person type or paste. A whole chat is one document, and a
+ * store document holds at most 1 MiB: a message map is about 300 bytes of keys and values before
+ * its text, and a Cyrillic character takes two bytes, so a message of 1,000 characters is about
+ * 2.3 KB. That is several paragraphs, more than any chat message needs, while a few hundred
+ * messages at the cap (and thousands of ordinary ones) still fit in the document; without a cap
+ * ten pasted 100 KB texts filled it.
+ */
+export const MESSAGE_MAX_LENGTH = 1000;
+const MESSAGE_FORMATTERS = [new LengthLimitingFormatter(MESSAGE_MAX_LENGTH)];
 
 export const INPUT_HINT = 'Напишите что-то приятное...';
 export const SWIPE_HINT = 'Свайп влево - отменить,\nсвайп вверх - отправить';
@@ -132,6 +144,7 @@ export function ChatBottomBar(props: ChatBottomBarProps) {
                   controller.setText(next);
                   props.onChanged(next);
                 }}
+                inputFormatters={MESSAGE_FORMATTERS}
                 maxHeight={u.h(91)}
                 fontSize={u.sp(17)}
                 isCentered
