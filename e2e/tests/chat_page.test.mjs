@@ -9,6 +9,7 @@ import { encodePng } from '../backend/support/png.mjs';
 import {
   chatDocument,
   holdStoreCalls,
+  putChat,
   readChat,
   seedChat,
   textMessage,
@@ -233,6 +234,25 @@ test('a chat whose document is full refuses a message with a clear error, its te
   assert.equal(await alina.getByPlaceholder(HINT).inputValue(), 'Привет! Это уже не влезет');
   const stored = await readChat(app.backend.url, chatId);
   assert.equal(stored.messages.length, document.messages.length);
+});
+
+test('an open chat whose document turns unreadable says so and keeps its last messages', async (t) => {
+  const readable = chatDocument(ALINA, IVAN, [textMessage(801, IVAN, 'Всё читается')]);
+  const chatId = await seedChat(app.backend.url, readable);
+  const alina = await openSide(t, chatId, ALINA, IVAN);
+  await waitForText(alina, 'Всё читается');
+
+  // Someone writes the document in a shape no reader takes (a time of the wrong type).
+  await putChat(app.backend.url, chatId, { ...readable, created_at: 'скоро' });
+  await waitForText(alina, 'Не удаётся прочитать этот чат');
+  assert.ok(await alina.getByText('Всё читается', { exact: true }).isVisible());
+
+  await putChat(app.backend.url, chatId, {
+    ...readable,
+    messages: [...readable.messages, textMessage(802, IVAN, 'Снова читается')],
+  });
+  await waitForText(alina, 'Снова читается');
+  assert.equal(await alina.getByText('Не удаётся прочитать этот чат').count(), 0);
 });
 
 test('a photo is checked by the server and veiled for the partner when the check fails', async (t) => {
