@@ -1,6 +1,7 @@
 import type { ChatUseCase } from '#/domain/usecase/chat_use_case';
 import { parseDuration } from '#/presentation/utils/functions/duration_parser';
 import { devLog } from './chat_log';
+import { Scope } from '#/presentation/base/scope';
 import type { ChatSession } from './chat_session';
 import { isOwnMedia } from '#/presentation/utils/media/is_own_media';
 
@@ -11,7 +12,8 @@ export const SLIDER_TICK_MS = 1000;
  * its progress is published once a second while it is the message playing.
  */
 export class VoicePlayback {
-  private playbackToken = 0;
+  /** The newest playback; one replaced by a later one leaves the state to that one. */
+  private playback = new Scope();
 
   constructor(
     private readonly chatUseCase: ChatUseCase,
@@ -21,7 +23,7 @@ export class VoicePlayback {
   /** Plays the voice message with that id (looked up by id: text messages carry "" as address). */
   async startPlaying(messageId: number): Promise<void> {
     const session = this.session;
-    const playback = ++this.playbackToken;
+    const playback = (this.playback = this.playback.renew());
     try {
       if (session.state.isPlaying) {
         await this.chatUseCase.stopPlaying();
@@ -56,11 +58,11 @@ export class VoicePlayback {
       this.startSliderTimer(lengthMs, message.id);
       await this.chatUseCase.startPlaying(address);
       // A playback replaced by a later one leaves the state to that one.
-      if (playback !== this.playbackToken) return;
+      if (!playback.isCurrent) return;
       session.patch({ isPlaying: false, currentPlaybackPosition: 0, sliderValue: 0 });
     } catch (error) {
       devLog(`Failed to play voice message: ${String(error)}`);
-      if (playback !== this.playbackToken) return;
+      if (!playback.isCurrent) return;
       session.patch({ isPlaying: false, sliderValue: 0 });
       this.cancelSliderTimer();
     }

@@ -11,6 +11,7 @@ import type { AppBadge } from '#/platform/app_badge/app_badge_port';
 import type { NavigationRouter } from '#/presentation/app/navigation/navigation_router';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
 import { BaseCubit } from '#/presentation/base/base_cubit';
+import { Scope } from '#/presentation/base/scope';
 import { NewVersion } from '#/presentation/utils/new_version/new_version';
 import type { VersionStatus } from '#/presentation/utils/new_version/version_status';
 import { HomeState } from './home_state';
@@ -33,8 +34,8 @@ export class HomeCubit extends BaseCubit<HomeState> {
   /** The own profile as the last photo check fetched it; survives page visits. */
   user: UserInfo | undefined;
   private hasNewMessagesSubscription: Subscription | undefined;
-  /** Counts tab taps, so a tap that waited for the visited-time write cannot mark a stale tab. */
-  private tapCount = 0;
+  /** The newest tab tap, so a tap that waited for the visited-time write cannot mark a stale tab. */
+  private tap = new Scope();
   private readonly badge: AppBadge;
   private readonly makeNewVersion: () => UpdateCheck;
   private readonly now: () => number;
@@ -101,7 +102,7 @@ export class HomeCubit extends BaseCubit<HomeState> {
   }
 
   async changeCurrentPage(index: number, previous: number): Promise<void> {
-    const tap = ++this.tapCount;
+    const tap = (this.tap = this.tap.renew());
     const visit = this.visit;
     try {
       if (previous === CHATS_TAB) await this.newMessagesUseCase.setChatsVisitedTime(this.now());
@@ -109,7 +110,7 @@ export class HomeCubit extends BaseCubit<HomeState> {
       // The visit is recorded in memory before the write; a failed write only loses it on restart.
     } finally {
       // A tap of a home page that has gone does not mark a tab of the next one.
-      if (tap === this.tapCount && visit.isCurrent) {
+      if (tap.isCurrent && visit.isCurrent) {
         this.emit(this.state.copyWith({ currentPage: index }));
       }
     }

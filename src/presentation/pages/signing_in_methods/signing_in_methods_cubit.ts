@@ -4,6 +4,7 @@ import { AuthMethod } from '#/domain/model/auth/auth_method';
 import type { AuthMethodInfo } from '#/domain/model/auth/auth_method_info';
 import type { AuthData, AuthUseCase } from '#/domain/usecase/auth_use_case';
 import { BaseCubit } from '#/presentation/base/base_cubit';
+import { Scope } from '#/presentation/base/scope';
 import { SignInCubit } from '#/presentation/pages/sign_in/sign_in_cubit';
 import { CountryCode } from '#/presentation/widgets/country_code/country_code';
 import {
@@ -43,8 +44,8 @@ function isSilent(error: ErrorResponse): boolean {
 export class SigningInMethodsCubit extends BaseCubit<SigningInMethodsState> {
   timer: ReturnType<typeof setInterval> | null = null;
   private onReloadFailed: ErrorCallback | null = null;
-  /** Bumped by every change of the list, so a reload answered after it is not applied. */
-  private listVersion = 0;
+  /** The list as last read or changed; a reload answered after a newer one is not applied. */
+  private listScope = new Scope();
   private isOutsideSignInRunning = false;
 
   constructor(private readonly authUseCase: AuthUseCase) {
@@ -64,7 +65,7 @@ export class SigningInMethodsCubit extends BaseCubit<SigningInMethodsState> {
   }
 
   override resetForNextPerson(): void {
-    this.listVersion += 1;
+    this.listScope = this.listScope.renew();
     this.cancelTimer();
     this.emit(SigningInMethodsState.init());
   }
@@ -255,11 +256,11 @@ export class SigningInMethodsCubit extends BaseCubit<SigningInMethodsState> {
    */
   private async _updateMethods(): Promise<void> {
     // A later reload or a change made meanwhile makes this answer outdated.
-    const version = ++this.listVersion;
+    const list = (this.listScope = this.listScope.renew());
     const visit = this.visit;
     if (this.state.listError !== null) this.emit(this.state.copyWith({ listError: null }));
     const result = await this.authUseCase.fetchUserAuthMethods();
-    if (version !== this.listVersion || !visit.isCurrent) return;
+    if (!list.isCurrent || !visit.isCurrent) return;
     if (result.isErr()) {
       if (this.state.isListLoaded) this.onReloadFailed?.(result.error.errorType);
       else this.emit(this.state.copyWith({ listError: result.error.errorType }));
@@ -271,7 +272,7 @@ export class SigningInMethodsCubit extends BaseCubit<SigningInMethodsState> {
   }
 
   private changeList(change: (methods: readonly AuthMethodInfo[]) => AuthMethodInfo[]): void {
-    this.listVersion += 1;
+    this.listScope = this.listScope.renew();
     this.emit(this.state.copyWith({ signInMethods: change(this.state.signInMethods) }));
   }
 
