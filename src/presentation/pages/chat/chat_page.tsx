@@ -135,11 +135,16 @@ export function ChatPage({ chatUuid, unreadMessages, userId, partner }: ChatPage
     }, 120);
   };
 
-  const afterSend = (outcome: SendOutcome) => {
-    controller.setText(draftOf(cubit.state));
-    if (outcome === 'failed') notify(ErrorNotice, SEND_FAILED_NOTICE);
+  /** Tells why a send did not go; a photo's own failures have their dialog instead. */
+  const tellFailure = (outcome: SendOutcome, { isPhoto = false } = {}) => {
+    if (outcome === 'failed' && !isPhoto) notify(ErrorNotice, SEND_FAILED_NOTICE);
     if (outcome === 'timedOut') notify(ErrorNotice, SEND_TIMED_OUT_NOTICE);
     if (outcome === 'chatFull') notify(ErrorNotice, CHAT_FULL_NOTICE);
+  };
+
+  const afterSend = (outcome: SendOutcome) => {
+    controller.setText(draftOf(cubit.state));
+    tellFailure(outcome);
     if (outcome === 'sent' && (cubit.state.chat?.messages.length ?? 0) > 0) {
       listRef.current?.scrollToOffset({ offset: 0, animated: false });
     }
@@ -257,9 +262,7 @@ export function ChatPage({ chatUuid, unreadMessages, userId, partner }: ChatPage
             onSend={send}
             onStartRecording={() => void cubit.startRecording()}
             onStopRecording={() =>
-              void cubit.stopRecording(partnerId).then((outcome) => {
-                if (outcome === 'failed') notify(ErrorNotice, SEND_FAILED_NOTICE);
-              })
+              void cubit.stopRecording(partnerId).then((outcome) => tellFailure(outcome))
             }
             canSendMessage={state.canSendMessage}
             onClearEditing={() => cubit.clearEditingMessage()}
@@ -270,7 +273,11 @@ export function ChatPage({ chatUuid, unreadMessages, userId, partner }: ChatPage
             isRecording={state.isRecording}
             recordingTimeMs={state.timerValue ?? 0}
             onResetRecording={() => void cubit.resetRecording()}
-            onPickPhoto={() => void cubit.pickImageFromGallery(onPhotoError, partnerId)}
+            onPickPhoto={() =>
+              void cubit
+                .pickImageFromGallery(onPhotoError, partnerId)
+                .then((outcome) => tellFailure(outcome, { isPhoto: true }))
+            }
           />
         </KeyboardAvoidingView>
         <OverlayLayerHost controller={layer} />

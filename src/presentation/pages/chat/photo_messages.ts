@@ -12,7 +12,7 @@ import { calculateImageHash } from '#/presentation/utils/functions/image_hash';
 import { devLog } from './chat_log';
 import { captureVisit, type ChatSession } from './chat_session';
 import { hasSentFiveConsecutive } from './five_message_rule';
-import type { SendOutcome } from './send_outcome';
+import { failureOutcome, type SendOutcome } from './send_outcome';
 
 /**
  * Photo messages of the conversation: a photo from the gallery is checked by the server and sent
@@ -100,7 +100,7 @@ export class PhotoMessages {
       return 'sent';
     } catch (error) {
       devLog(`Не удалось отправить сообщение с фото: ${String(error)}`);
-      return 'failed';
+      return failureOutcome(error);
     }
   }
 }

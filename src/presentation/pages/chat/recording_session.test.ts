@@ -20,6 +20,7 @@ import { ChatUseCaseImpl } from '#/domain/usecase/chat_use_case_impl';
 import { FakeFiles, FakePlayer, FakeRecorder } from '#test/support/fake_audio';
 import { RECORDING_CAP_MS, RecordingSession } from './recording_session';
 import { VoicePlayback } from './voice_playback';
+import { ChatDocumentFullException } from '#/domain/error/firebase_exceptions';
 
 describe('RecordingSession', () => {
   let chats: FakeChatUseCase;
@@ -65,6 +66,14 @@ describe('RecordingSession', () => {
       voiceMessagePath: null,
       timerValue: 0,
     });
+  });
+
+  it('says a voice message did not fit when the chat is full, keeping the recording', async () => {
+    session.open();
+    await recording.startRecording();
+    chats.hold('addMessage').reject(new ChatDocumentFullException('chat-1'));
+    expect(await recording.stopRecording(PARTNER)).toBe('chatFull');
+    expect(session.state.voiceMessagePath).not.toBeNull();
   });
 
   it('sends nothing when the upload fails or no address comes back', async () => {

@@ -5,7 +5,7 @@ import type { ChatDevice } from './chat_device';
 import { devLog } from './chat_log';
 import { captureVisit, type ChatSession } from './chat_session';
 import { hasSentFiveConsecutive } from './five_message_rule';
-import type { SendOutcome } from './send_outcome';
+import { failureOutcome, type SendOutcome } from './send_outcome';
 import type { VoicePlayback } from './voice_playback';
 
 export const RECORDING_TICK_MS = 10;
@@ -143,7 +143,7 @@ export class RecordingSession {
       return 'sent';
     } catch (error) {
       devLog(`Failed to send voice message: ${String(error)}`);
-      return 'failed';
+      return failureOutcome(error);
     }
   }
 
