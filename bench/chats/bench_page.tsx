@@ -22,7 +22,7 @@ import { ChatsPage } from '#/presentation/pages/chats/chats_page';
 const ME = 1;
 
 /** `count` conversations (and a few new matches) with partners 1000, 1001, ...; photos repeat. */
-function buildChats(count: number): { chats: Chat[]; people: UserShort[] } {
+export function buildChats(count: number): { chats: Chat[]; people: UserShort[] } {
   const now = Date.now() * 1000;
   const people: UserShort[] = [];
   const chats: Chat[] = [];

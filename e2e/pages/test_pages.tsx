@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ChatsBenchPage } from '../../bench/chats/bench_page';
+import { ListsBenchPage } from '../../bench/lists/bench_page';
 import { SwipeBenchPage } from '../../bench/swipe/bench_page';
 import { RoutePlaceholder } from '#/presentation/app/navigation/route_placeholder';
 import { AppAtRoute } from './app_at_route';
@@ -27,6 +28,7 @@ export const testPages: Record<string, ComponentType> = {
   chats_bench: ChatsBenchPage,
   chats_tab: ChatsTabPage,
   gallery: GalleryPage,
+  lists_bench: ListsBenchPage,
   store_version_check: StoreVersionCheckPage,
   swipe: SwipePage,
   swipe_bench: SwipeBenchPage,

@@ -27,8 +27,8 @@ export type ChatsPageProps = {
   isCurrentPage: boolean;
 };
 
-type Conversation = { chat: Chat; partner: UserShort; unreadCount: number };
-type OpenChat = (chat: Chat, partner: UserShort, unreadCount: number) => void;
+export type Conversation = { chat: Chat; partner: UserShort; unreadCount: number };
+export type OpenChat = (chat: Chat, partner: UserShort, unreadCount: number) => void;
 
 const BACKGROUND = '#F3F3F3';
 
@@ -184,7 +184,7 @@ export function ChatsPage(props: ChatsPageProps) {
   );
 }
 
-const ConversationRow = memo(function ConversationRow({
+export const ConversationRow = memo(function ConversationRow({
   item,
   gradient,
   onOpen,

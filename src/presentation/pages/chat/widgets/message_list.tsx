@@ -110,7 +110,7 @@ export function MessageList({
   );
 }
 
-interface MessageRowProps {
+export interface MessageRowProps {
   message: Message;
   dateChip: Date | null;
   isOldest: boolean;
@@ -121,7 +121,7 @@ interface MessageRowProps {
   actions: MessageActions;
 }
 
-const MessageRow = memo(function MessageRow({
+export const MessageRow = memo(function MessageRow({
   message,
   dateChip,
   isOldest,
