@@ -14,6 +14,7 @@ import { useTextStyles } from '#/presentation/utils/app_theme';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { OpeningProfileReason } from '#/presentation/utils/enum/opening_profile_reason';
 import { showActionDialog } from '#/presentation/widgets/action_dialog';
+import { isolatedText } from '#/presentation/utils/functions/isolated_text';
 import { AppText } from '#/presentation/widgets/app_text';
 import { showSnackBar } from '#/presentation/widgets/snack_bar/snack_bar_controller';
 import type { ProfileCloseOptions } from './profile_result';
@@ -151,7 +152,7 @@ export function UserProfilePage({ user, reason, hasSuperLikes }: UserProfilePage
   const onReport = () =>
     confirm({
       title: 'Пожаловаться',
-      text: `Не волнуйся: пользователь ${user?.name ?? ''} об этом не узнает.`,
+      text: `Не волнуйся: пользователь ${isolatedText(user?.name ?? '')} об этом не узнает.`,
       send: () => cubit.sendReport(),
       noticeTitle: 'Благодарим за обратную связь',
       noticeText: 'Мы внимательно рассмотрим ваш запрос и примем необходимые меры!',
@@ -186,7 +187,7 @@ export function UserProfilePage({ user, reason, hasSuperLikes }: UserProfilePage
           {shown?.summary ? (
             <InfoWithTitle title="Обо мне">
               <AppText style={[textStyles.bodySmall, { color: AppColors.darkGrey }]}>
-                {shown.summary}
+                {isolatedText(shown.summary)}
               </AppText>
             </InfoWithTitle>
           ) : null}

@@ -8,6 +8,7 @@ import SuperLikeIcon from '#assets/images/super_like.svg';
 import type { UserImage } from '#/domain/model/user/user_image';
 import { useTextStyles } from '#/presentation/utils/app_theme';
 import { useDesignUnits } from '#/presentation/utils/design_units';
+import { isolatedText } from '#/presentation/utils/functions/isolated_text';
 import { AppText } from '#/presentation/widgets/app_text';
 import { GradientFill } from '#/presentation/widgets/gradient_fill';
 import { ButtonPinkGradient, type AppGradient } from '#/presentation/widgets/pink_gradients';
@@ -71,7 +72,7 @@ export function LikeCard(props: LikeCardProps) {
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Профиль ${props.name}`}
+        accessibilityLabel={`Профиль ${isolatedText(props.name)}`}
         onPress={locked(props.onOpenProfile)}
         style={StyleSheet.absoluteFill}
       >
@@ -86,7 +87,7 @@ export function LikeCard(props: LikeCardProps) {
       </Pressable>
       <View style={{ position: 'absolute', left: u.w(13), right: u.w(13), bottom: u.h(14) }}>
         <AppText numberOfLines={1} style={[styles.labelMedium, { color: '#FFFFFF' }]}>
-          {`${props.name}, ${props.age}`}
+          {`${isolatedText(props.name)}, ${props.age}`}
         </AppText>
         <View style={{ flexDirection: 'row', marginTop: u.h(7), gap: u.w(6) }}>
           <CardButton

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import type { Interest } from '#/domain/model/interest/interest';
 import { useTextStyles } from '#/presentation/utils/app_theme';
 import { useDesignUnits } from '#/presentation/utils/design_units';
+import { isolatedText } from '#/presentation/utils/functions/isolated_text';
 import { AppText } from '#/presentation/widgets/app_text';
 import { DistanceLabel } from './distance_label';
 import { LabelWithBlur } from './label_with_blur';
@@ -25,7 +26,7 @@ export function BottomInfo({ pictureIndex, summary, interests, distance }: Botto
     if (!summary) return null;
     return (
       <AppText style={text.bodyMedium} numberOfLines={2} ellipsizeMode="tail">
-        {summary}
+        {isolatedText(summary)}
       </AppText>
     );
   }
@@ -45,7 +46,7 @@ export function BottomInfo({ pictureIndex, summary, interests, distance }: Botto
       {interests.map((interest) => (
         <LabelWithBlur
           key={interest.id}
-          child={<AppText style={text.bodySmall}>{interest.title}</AppText>}
+          child={<AppText style={text.bodySmall}>{isolatedText(interest.title)}</AppText>}
         />
       ))}
     </View>

@@ -9,6 +9,7 @@ import type { UserImage } from '#/domain/model/user/user_image';
 import type { UserPartner } from '#/domain/model/user/user_partner';
 import { useTextStyles } from '#/presentation/utils/app_theme';
 import { useDesignUnits } from '#/presentation/utils/design_units';
+import { isolatedText } from '#/presentation/utils/functions/isolated_text';
 import { AppText } from '#/presentation/widgets/app_text';
 import { forgetRelationsOfDroppedGestures } from '#/presentation/utils/gesture_relations';
 import { ShownImages } from '#/presentation/utils/shown_images';
@@ -167,7 +168,7 @@ const Content = memo(function Content({ name, age, pictureIndex, person, infoTap
             style={[text.headlineMedium, { fontSize: units.sp(32), flex: 1 }]}
             numberOfLines={1}
           >
-            {`${name} ${age}`}
+            {`${isolatedText(name)} ${age}`}
           </AppText>
           <GestureDetector gesture={infoTap}>
             <View accessibilityRole="button" accessibilityLabel="info" testID="swipe-card-info">

@@ -11,6 +11,7 @@ import LogoHorizontal from '#assets/images/logo_horizontal_white.svg';
 import type { UserPartner } from '#/domain/model/user/user_partner';
 import { useTextStyles } from '#/presentation/utils/app_theme';
 import { useDesignUnits } from '#/presentation/utils/design_units';
+import { isolatedText } from '#/presentation/utils/functions/isolated_text';
 import { AppText } from '#/presentation/widgets/app_text';
 import { CustomizationInput } from '#/presentation/widgets/customization_input';
 import { GradientFill } from '#/presentation/widgets/gradient_fill';
@@ -113,7 +114,7 @@ export function SympathyView(props: SympathyViewProps) {
                 <LikeIcon width={u.r(28)} height={u.r(28)} color="#FFFFFF" />
               </View>
               <AppText style={[styles.titleMedium, white, { marginTop: u.h(16) }]}>
-                {`${user.name}, ${user.age.years}`}
+                {`${isolatedText(user.name)}, ${user.age.years}`}
               </AppText>
               <AppText style={[styles.titleLarge, white, { marginTop: u.h(8) }]}>
                 Взаимная симпатия!

@@ -17,6 +17,7 @@ import { AppColors } from '#/presentation/utils/app_colors';
 import { useTextStyles } from '#/presentation/utils/app_theme';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { ZodiacSignCalculation } from '#/presentation/utils/extension/zodiac_sign_calculation';
+import { isolatedText } from '#/presentation/utils/functions/isolated_text';
 import { AppText } from '#/presentation/widgets/app_text';
 import type { SvgIcon } from '#/presentation/widgets/svg_icon';
 
@@ -86,7 +87,7 @@ export function MainInfo({
 }) {
   const u = useDesignUnits();
   const textStyles = useTextStyles();
-  const headline = user ? `${user.name}, ${user.age.years}` : ', ';
+  const headline = user ? `${isolatedText(user.name)}, ${user.age.years}` : ', ';
   return (
     <ContainerWrapper>
       <View style={styles.row}>
@@ -114,7 +115,7 @@ export function MainInfo({
           <AppText
             style={[textStyles.bodySmall, { color: AppColors.darkGrey, marginLeft: u.w(8) }]}
           >
-            {text}
+            {isolatedText(text)}
           </AppText>
         </View>
       ))}
@@ -188,7 +189,9 @@ export function InterestChips({ titles }: { titles: readonly string[] }) {
             paddingVertical: u.h(6),
           }}
         >
-          <AppText style={[textStyles.bodySmall, { color: AppColors.darkGrey }]}>{title}</AppText>
+          <AppText style={[textStyles.bodySmall, { color: AppColors.darkGrey }]}>
+            {isolatedText(title)}
+          </AppText>
         </View>
       ))}
     </View>
