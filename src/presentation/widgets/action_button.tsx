@@ -1,13 +1,15 @@
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useTextStyles } from '#/presentation/utils/app_theme';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from './app_text';
 import { GradientFill } from './gradient_fill';
 import type { AppGradient } from './pink_gradients';
+import { GuardedPressable } from './guarded_pressable';
 
 export interface ActionButtonProps {
-  onTap: () => void;
+  /** May return a promise: further taps wait for it. */
+  onTap: () => unknown;
   color: string;
   /** Drawn over `color` while active. */
   gradient?: AppGradient;
@@ -62,7 +64,7 @@ export function ActionButton({
         padding: u.r(1),
       }}
     >
-      <Pressable
+      <GuardedPressable
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ disabled: !isActive }}
@@ -77,7 +79,7 @@ export function ActionButton({
         ) : (
           <View style={local.center}>{content}</View>
         )}
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

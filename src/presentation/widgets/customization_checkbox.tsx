@@ -1,10 +1,11 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppColors } from '#/presentation/utils/app_colors';
 import { useTextStyles } from '#/presentation/utils/app_theme';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from './app_text';
 import type { SvgIcon } from './svg_icon';
+import { GuardedPressable } from './guarded_pressable';
 
 export interface CustomizationCheckboxProps {
   isChecked: boolean;
@@ -28,7 +29,7 @@ export function CustomizationCheckbox({
   const side = u.r(24);
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-      <Pressable
+      <GuardedPressable
         accessibilityRole="checkbox"
         accessibilityLabel={text}
         accessibilityState={{ checked: isChecked }}
@@ -36,7 +37,7 @@ export function CustomizationCheckbox({
         style={{ width: side, height: side }}
       >
         <Icon width={side} height={side} />
-      </Pressable>
+      </GuardedPressable>
       <View style={{ width: u.w(10) }} />
       <AppText style={[styles.bodyMedium, { color: AppColors.darkGrey, flex: 1 }]}>{text}</AppText>
     </View>

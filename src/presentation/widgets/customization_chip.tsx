@@ -1,10 +1,11 @@
-import { Pressable, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
 
 import { valueEquals } from '#/domain/model/domain_object';
 import { AppColors } from '#/presentation/utils/app_colors';
 import { useTextStyles } from '#/presentation/utils/app_theme';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from './app_text';
+import { GuardedPressable } from './guarded_pressable';
 
 export interface CustomizationChipProps<T> {
   value: T;
@@ -52,7 +53,7 @@ export function CustomizationChip<T>({
   const isSelected =
     groupValue !== undefined && groupValue !== null && valueEquals(value, groupValue);
   return (
-    <Pressable
+    <GuardedPressable
       accessibilityRole="radio"
       accessibilityState={{ selected: isSelected, checked: isSelected }}
       onPress={onTap}
@@ -78,6 +79,6 @@ export function CustomizationChip<T>({
       >
         {label}
       </AppText>
-    </Pressable>
+    </GuardedPressable>
   );
 }

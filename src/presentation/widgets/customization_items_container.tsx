@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppColors } from '#/presentation/utils/app_colors';
 import { useTextStyles } from '#/presentation/utils/app_theme';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from './app_text';
 import type { SvgIcon } from './svg_icon';
+import { GuardedPressable } from './guarded_pressable';
 
 export interface CustomizationItemsContainerProps {
   title?: string;
@@ -54,9 +55,9 @@ export function CustomizationItemsContainer({
               {title}
             </AppText>
             {Icon === undefined ? null : (
-              <Pressable accessibilityRole="button" onPress={onIconTap} hitSlop={4}>
+              <GuardedPressable accessibilityRole="button" onPress={onIconTap} hitSlop={4}>
                 <Icon width={22} height={22} color={iconColor} />
-              </Pressable>
+              </GuardedPressable>
             )}
           </View>
           {hasGap ? <View testID="title-gap" style={{ height: u.h(15) }} /> : null}

@@ -1,9 +1,10 @@
-import { Pressable, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
 
 import { AppColors } from '#/presentation/utils/app_colors';
 import { useTextStyles } from '#/presentation/utils/app_theme';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from './app_text';
+import { GuardedPressable } from './guarded_pressable';
 
 export interface CustomizationMultiChipProps<T> {
   value: T;
@@ -43,7 +44,7 @@ export function CustomizationMultiChip<T>({
   const u = useDesignUnits();
   const styles = useTextStyles();
   return (
-    <Pressable
+    <GuardedPressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: isSelected }}
       onPress={() => onTap(value)}
@@ -70,6 +71,6 @@ export function CustomizationMultiChip<T>({
       >
         {label}
       </AppText>
-    </Pressable>
+    </GuardedPressable>
   );
 }

@@ -1,9 +1,10 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppColors } from '#/presentation/utils/app_colors';
 import { useTextStyles } from '#/presentation/utils/app_theme';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from './app_text';
+import { GuardedPressable } from './guarded_pressable';
 
 export interface CustomizationSwitcherProps {
   value: boolean;
@@ -40,7 +41,7 @@ export function CustomizationSwitcher({
       >
         {label}
       </AppText>
-      <Pressable
+      <GuardedPressable
         accessibilityRole="switch"
         accessibilityLabel={label}
         accessibilityState={{ checked: value }}
@@ -72,7 +73,7 @@ export function CustomizationSwitcher({
             }}
           />
         </View>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { memo, type FC } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
 
@@ -7,6 +7,7 @@ import LogoHorizontal from '#assets/images/logo_horizontal.svg';
 import SettingsIcon from '#assets/images/settings.svg';
 import SettingsGearIcon from '#assets/images/settings_gear.svg';
 import { useDesignUnits } from '#/presentation/utils/design_units';
+import { GuardedPressable } from './guarded_pressable';
 
 /** The action pictures the tab pages put in the bar, by asset path. */
 const ACTION_ICONS: Record<string, FC<SvgProps>> = {
@@ -58,7 +59,7 @@ export const MainAppBar = memo(function MainAppBar({
       </View>
       {actionIconPath ? (
         // The icon and the space around it are one tap area.
-        <Pressable
+        <GuardedPressable
           accessibilityRole="button"
           accessibilityLabel="main-app-bar-action"
           onPress={() => onActionTap?.()}
@@ -69,7 +70,7 @@ export const MainAppBar = memo(function MainAppBar({
           }}
         >
           {Icon ? <Icon width={units.w(24)} height={units.h(24)} /> : null}
-        </Pressable>
+        </GuardedPressable>
       ) : null}
     </View>
   );

@@ -1,9 +1,10 @@
-import { Pressable, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '#/presentation/utils/app_colors';
 import { useTextStyles } from '#/presentation/utils/app_theme';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from './app_text';
+import { GuardedPressable } from './guarded_pressable';
 
 type Spacing = Pick<
   ViewStyle,
@@ -29,7 +30,7 @@ export function SelectionElement({ text, isSelected, onTap, padding }: Selection
   const styles = useTextStyles();
   return (
     <View style={padding ?? { paddingLeft: u.w(8) }}>
-      <Pressable
+      <GuardedPressable
         accessibilityRole="radio"
         accessibilityState={{ selected: isSelected, checked: isSelected }}
         onPress={onTap}
@@ -51,7 +52,7 @@ export function SelectionElement({ text, isSelected, onTap, padding }: Selection
         >
           {text}
         </AppText>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

@@ -86,15 +86,17 @@ describe('main-information editor', () => {
   it('saves an adult and asks a minor to check the date, saving nothing', () => {
     const saves: string[] = [];
     const router = new FakeRouter();
-    const { rerender } = render(
+    const adult = render(
       <EditMainInformationContent
         {...editorProps({ router, changeInformation: () => saves.push('save') })}
       />,
     );
     fireEvent.press(screen.getByText('Подтвердить'));
     expect(saves).toEqual(['save']);
+    // A new editor: the button of the first one ignores a second tap this soon.
+    adult.unmount();
 
-    rerender(
+    render(
       <EditMainInformationContent
         {...editorProps({
           router,

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import ArrowDropDown from '#assets/images/arrow_drop_down.svg';
 import { NavigationRouter } from '#/presentation/app/navigation/navigation_router';
@@ -12,6 +12,7 @@ import { CountryCode, findSelection, matchesSelection } from './country_code';
 import { codes, type CountryCodeJson } from './country_codes';
 import { CountryFlag } from './country_tile';
 import { SelectionDialog } from './selection_dialog';
+import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
 export interface CountryCodePickerProps {
   onChanged: (entry: CountryCode) => void;
@@ -77,7 +78,7 @@ export function CountryCodePicker({
   };
 
   return (
-    <Pressable
+    <GuardedPressable
       accessibilityRole="button"
       accessibilityLabel="Выбор страны"
       testID="country-picker"
@@ -93,7 +94,7 @@ export function CountryCodePicker({
         {selectedItem?.toString() ?? ''}
       </AppText>
       <ArrowDropDown width={flagWidth} height={flagWidth} color={AppColors.grey} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { FlatList, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import ArrowBack from '#assets/images/arrow_back.svg';
 import Cross from '#assets/images/cross.svg';
@@ -13,6 +13,7 @@ import { KeyboardDismissArea } from '#/presentation/widgets/keyboard/keyboard_di
 import { useEscapeKey } from '#/presentation/widgets/keyboard/use_escape_key';
 import { filterCountries, type CountryCode } from './country_code';
 import { CountryTile } from './country_tile';
+import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
 export interface SelectionDialogProps {
   elements: readonly CountryCode[];
@@ -57,14 +58,14 @@ export function SelectionDialog({
     <KeyboardDismissArea>
       <View style={[styles.screen, { paddingTop: u.h(80) }]} testID="country-dialog">
         <View style={[styles.header, { paddingHorizontal: u.w(16) }]}>
-          <Pressable
+          <GuardedPressable
             accessibilityRole="button"
             accessibilityLabel="Назад"
             hitSlop={12}
             onPress={() => onClose()}
           >
             <ArrowBack width={u.r(24)} height={u.r(24)} color={AppColors.darkGrey} />
-          </Pressable>
+          </GuardedPressable>
           <AppText
             style={[textStyles.titleSmall, { color: AppColors.darkGrey, marginLeft: u.w(12) }]}
           >
@@ -100,14 +101,14 @@ export function SelectionDialog({
             autoCorrect={false}
           />
           {query !== '' ? (
-            <Pressable
+            <GuardedPressable
               accessibilityRole="button"
               accessibilityLabel="Очистить"
               onPress={_clearTextField}
               style={[styles.center, { width: u.r(40), height: u.r(40) }]}
             >
               <Cross width={u.r(20)} height={u.r(20)} color={AppColors.grey} />
-            </Pressable>
+            </GuardedPressable>
           ) : null}
         </View>
         <View style={{ height: u.h(15) }} />
@@ -125,7 +126,7 @@ export function SelectionDialog({
           ListHeaderComponent={
             <View>
               {favoriteElements.map((entry, index) => (
-                <Pressable key={`fav-${index}`} onPress={() => _selectItem(entry)}>
+                <GuardedPressable key={`fav-${index}`} onPress={() => _selectItem(entry)}>
                   <CountryTile
                     entry={entry}
                     isSelected={entry === selectedElement}
@@ -133,7 +134,7 @@ export function SelectionDialog({
                     flagWidth={flagWidth}
                     textStyle={textStyle}
                   />
-                </Pressable>
+                </GuardedPressable>
               ))}
             </View>
           }
@@ -145,7 +146,7 @@ export function SelectionDialog({
           )}
           ListFooterComponent={<View style={{ height: u.h(19) }} />}
           renderItem={({ item }) => (
-            <Pressable accessibilityRole="button" onPress={() => _selectItem(item)}>
+            <GuardedPressable accessibilityRole="button" onPress={() => _selectItem(item)}>
               <CountryTile
                 entry={item}
                 isSelected={item === selectedElement}
@@ -153,7 +154,7 @@ export function SelectionDialog({
                 flagWidth={flagWidth}
                 textStyle={textStyle}
               />
-            </Pressable>
+            </GuardedPressable>
           )}
         />
       </View>

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
 
@@ -10,6 +10,7 @@ import { useTextStyles } from '#/presentation/utils/app_theme';
 import { AppText } from '#/presentation/widgets/app_text';
 import { useEscapeKey } from '#/presentation/widgets/keyboard/use_escape_key';
 import { fitFrame, type Size } from './crop_layout';
+import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
 export interface CropArea {
   originX: number;
@@ -69,7 +70,7 @@ export function CropPage({
       style={[styles.page, { backgroundColor: settings.backgroundColor, paddingTop: insets.top }]}
     >
       <View style={[styles.toolbar, { backgroundColor: settings.toolbarColor }]}>
-        <Pressable
+        <GuardedPressable
           accessibilityRole="button"
           accessibilityLabel="Отмена"
           hitSlop={8}
@@ -77,11 +78,11 @@ export function CropPage({
           style={styles.toolbarButton}
         >
           <CropCancel width={24} height={24} color={tint} />
-        </Pressable>
+        </GuardedPressable>
         <AppText numberOfLines={1} style={[textStyles.titleSmall, styles.title, { color: tint }]}>
           {settings.toolbarTitle}
         </AppText>
-        <Pressable
+        <GuardedPressable
           accessibilityRole="button"
           accessibilityLabel="Готово"
           hitSlop={8}
@@ -89,7 +90,7 @@ export function CropPage({
           style={styles.toolbarButton}
         >
           <CropDone width={24} height={24} color={settings.activeControlsWidgetColor} />
-        </Pressable>
+        </GuardedPressable>
       </View>
       <View testID="crop-area" style={styles.area} onLayout={onLayout}>
         {area && frame ? (

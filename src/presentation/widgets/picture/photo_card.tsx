@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import AddPicture from '#assets/images/add_picture.svg';
 import DeletePicture from '#assets/images/delete_picture.svg';
@@ -7,6 +7,7 @@ import Gallery from '#assets/images/gallery.svg';
 import Refresh from '#assets/images/refresh.svg';
 import type { UserImage } from '#/domain/model/user/user_image';
 import { AppColors } from '#/presentation/utils/app_colors';
+import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
 export interface PhotoCardProps {
   onTap: () => void;
@@ -61,7 +62,7 @@ export function PhotoCard({
   return (
     <View testID={testID} style={{ width, height, overflow: 'visible' }}>
       {image === undefined ? (
-        <Pressable
+        <GuardedPressable
           testID={testID ? `${testID}-empty` : undefined}
           accessibilityRole="button"
           accessibilityLabel={action}
@@ -83,7 +84,7 @@ export function PhotoCard({
             height={galleryIconSize}
             color={galleryIconColor ?? AppColors.grey}
           />
-        </Pressable>
+        </GuardedPressable>
       ) : (
         <View
           pointerEvents="none"
@@ -101,7 +102,7 @@ export function PhotoCard({
           />
         </View>
       )}
-      <Pressable
+      <GuardedPressable
         testID={testID ? `${testID}-corner` : undefined}
         accessibilityRole="button"
         accessibilityLabel={action}
@@ -115,7 +116,7 @@ export function PhotoCard({
         }}
       >
         <Corner width={cornerIconSize} height={cornerIconSize} />
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

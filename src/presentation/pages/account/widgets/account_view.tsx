@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import OmbrelLogo from '#assets/images/ombrel.svg';
 import Pencil from '#assets/images/pencil.svg';
@@ -15,6 +15,7 @@ import { photoCacheKey } from '#/presentation/widgets/picture/photo_card';
 import { ButtonPinkGradient, DefaultPinkGradient } from '#/presentation/widgets/pink_gradients';
 import { ContainerInfo } from './container_info';
 import { PercentageRing } from './percentage_ring';
+import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
 const TEXT = '#3C3E40';
 const pencilGradient = DefaultPinkGradient({ degrees: 45 });
@@ -58,7 +59,7 @@ export function AccountView({
       <View style={[styles.block, { paddingBottom: u.h(16) }]}>
         <View style={{ width: ring, height: ring + u.h(20) }}>
           <PercentageRing fraction={percentage / 100} size={ring} strokeWidth={u.r(4)} />
-          <Pressable
+          <GuardedPressable
             accessibilityRole="button"
             accessibilityLabel="Мой профиль"
             disabled={!canOpenProfile}
@@ -83,7 +84,7 @@ export function AccountView({
                 cachePolicy="memory-disk"
               />
             ) : null}
-          </Pressable>
+          </GuardedPressable>
           <View style={[styles.pillSlot, { top: u.h(155) }]} pointerEvents="none">
             <GradientFill
               gradient={ButtonPinkGradient}
@@ -99,7 +100,7 @@ export function AccountView({
               </AppText>
             </GradientFill>
           </View>
-          <Pressable
+          <GuardedPressable
             accessibilityRole="button"
             accessibilityLabel="Редактировать профиль"
             disabled={!canOpenProfile}
@@ -115,7 +116,7 @@ export function AccountView({
                 <Pencil width={u.r(16)} height={u.r(16)} color="#FFFFFF" />
               </View>
             </GradientFill>
-          </Pressable>
+          </GuardedPressable>
         </View>
         <AppText testID="account-headline" style={[textStyles.titleSmall, { color: TEXT }]}>
           {headline}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import MenuDots from '#assets/images/menu_dots_vertical.svg';
 import Trash from '#assets/images/trash.svg';
@@ -11,6 +11,7 @@ import { AppText } from '#/presentation/widgets/app_text';
 import { CustomizationBackButton } from '#/presentation/widgets/customization_back_button';
 import { useOverlayLayer, type LayerHandle } from './overlay_layer';
 import { isolatedText } from '#/presentation/utils/functions/isolated_text';
+import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
 export const DELETE_CHAT = 'Удалить чат';
 
@@ -52,7 +53,7 @@ export function ChatAppBar({
     <View style={[local.bar, { height: u.h(63) }]}>
       {/* Back stays usable while the profile loads, so a hanging request cannot trap the page. */}
       <CustomizationBackButton onTap={onBack} color={AppColors.darkGrey} />
-      <Pressable
+      <GuardedPressable
         testID="chat-partner"
         accessibilityRole="button"
         disabled={!isTapEnabled}
@@ -80,7 +81,7 @@ export function ChatAppBar({
         >
           {isolatedText(partnerName)}
         </AppText>
-      </Pressable>
+      </GuardedPressable>
       <PopupButton isEnabled={isTapEnabled} onDelete={onDelete} />
     </View>
   );
@@ -107,13 +108,13 @@ export function PopupButton({ isEnabled, onDelete }: { isEnabled: boolean; onDel
       close();
       menu.current = layer.insert(
         <View style={StyleSheet.absoluteFill}>
-          <Pressable
+          <GuardedPressable
             accessibilityLabel="Закрыть меню"
             onPress={close}
             style={StyleSheet.absoluteFill}
           />
           <View style={[local.menu, { top: y + height, left, width: menuWidth }]}>
-            <Pressable
+            <GuardedPressable
               accessibilityRole="menuitem"
               onPress={() => {
                 close();
@@ -123,7 +124,7 @@ export function PopupButton({ isEnabled, onDelete }: { isEnabled: boolean; onDel
             >
               <AppText style={local.menuText}>{DELETE_CHAT}</AppText>
               <Trash width={20} height={20} color={AppColors.error} />
-            </Pressable>
+            </GuardedPressable>
           </View>
         </View>,
       );
@@ -131,7 +132,7 @@ export function PopupButton({ isEnabled, onDelete }: { isEnabled: boolean; onDel
   };
 
   return (
-    <Pressable
+    <GuardedPressable
       ref={anchor}
       testID="chat-menu"
       accessibilityRole="button"
@@ -141,7 +142,7 @@ export function PopupButton({ isEnabled, onDelete }: { isEnabled: boolean; onDel
       style={local.menuButton}
     >
       <MenuDots width={24} height={24} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CopyIcon from '#assets/images/copy.svg';
@@ -14,6 +14,7 @@ import type { SvgIcon } from '#/presentation/widgets/svg_icon';
 import { AppText } from '#/presentation/widgets/app_text';
 import { type MessageKind } from '../message_kind';
 import { clampTop, type OverlayPlacement } from './overlay_placement';
+import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
 export const OPTION_REPLY = 'Ответить';
 export const OPTION_COPY = 'Копировать';
@@ -31,14 +32,14 @@ export interface MessageOptionTileProps {
 /** One row of the options card. */
 export function MessageOptionTile({ label, icon: Icon, onTap, iconColor }: MessageOptionTileProps) {
   return (
-    <Pressable
+    <GuardedPressable
       accessibilityRole="menuitem"
       onPress={onTap}
       style={({ pressed }) => [local.tile, pressed ? local.pressed : null]}
     >
       <AppText style={local.label}>{label}</AppText>
       <Icon width={18} height={18} color={iconColor} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -126,7 +127,7 @@ export function MessageOptionsOverlay({
   const top = clampTop(placement.top, boxHeight, insets.top, screen.height);
   return (
     <View testID="message-options" style={StyleSheet.absoluteFill}>
-      <Pressable
+      <GuardedPressable
         testID="message-options-veil"
         accessibilityLabel="Закрыть меню"
         onPress={onDismiss}
@@ -134,7 +135,7 @@ export function MessageOptionsOverlay({
       >
         <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, local.veil]} />
-      </Pressable>
+      </GuardedPressable>
       <View
         onLayout={(e) => setBoxHeight(e.nativeEvent.layout.height)}
         style={{

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { UserShort } from '#/domain/model/user/user_short';
 import { AppColors } from '#/presentation/utils/app_colors';
@@ -9,6 +9,7 @@ import { AppText } from '#/presentation/widgets/app_text';
 import { GradientFill } from '#/presentation/widgets/gradient_fill';
 import type { AppGradient } from '#/presentation/widgets/pink_gradients';
 import { isolatedText } from '#/presentation/utils/functions/isolated_text';
+import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
 export type ChatPreviewProps = {
   partner: UserShort;
@@ -47,7 +48,7 @@ export const ChatPreview = memo(function ChatPreview({
   // Both texts keep to the box left of the badge, so no name, however long, pushes it out.
   const textWidth = Math.max(0, screenWidth - u.w(105) - badgeWidth);
   return (
-    <Pressable
+    <GuardedPressable
       testID="chat-preview"
       accessibilityRole="button"
       onPress={onTap}
@@ -107,7 +108,7 @@ export const ChatPreview = memo(function ChatPreview({
           </AppText>
         </GradientFill>
       ) : null}
-    </Pressable>
+    </GuardedPressable>
   );
 });
 

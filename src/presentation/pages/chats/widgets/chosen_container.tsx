@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { UserImage } from '#/domain/model/user/user_image';
 import { AppColors } from '#/presentation/utils/app_colors';
@@ -7,6 +7,7 @@ import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
 import { GradientFill } from '#/presentation/widgets/gradient_fill';
 import { DefaultPinkGradient } from '#/presentation/widgets/pink_gradients';
+import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
 export type ChosenContainerProps = {
   onTap: () => void;
@@ -31,7 +32,7 @@ export function ChosenContainer({ onTap, likesAmount, image }: ChosenContainerPr
   const circle = u.r(40);
   return (
     <View testID="chosen-container" style={{ width: u.w(82) }}>
-      <Pressable
+      <GuardedPressable
         accessibilityRole="button"
         accessibilityLabel="Меня выбрали"
         onPress={onTap}
@@ -56,7 +57,7 @@ export function ChosenContainer({ onTap, likesAmount, image }: ChosenContainerPr
             <AppText style={[local.count, { fontSize: u.sp(14) }]}>{count}</AppText>
           )}
         </GradientFill>
-      </Pressable>
+      </GuardedPressable>
       {/* The caption may run wider than the card, centred under it: the bundled face is wider
           than the design's, and "Меня выбрали" lost its end in the design's 97.5 units, which
           the web held to the card's 82. */}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { UserImage } from '#/domain/model/user/user_image';
 import { AppColors } from '#/presentation/utils/app_colors';
@@ -9,6 +9,7 @@ import { AppText } from '#/presentation/widgets/app_text';
 import { GradientFill } from '#/presentation/widgets/gradient_fill';
 import { DefaultPinkGradient } from '#/presentation/widgets/pink_gradients';
 import { isolatedText } from '#/presentation/utils/functions/isolated_text';
+import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
 export type NewCoupleCardProps = {
   name: string;
@@ -30,7 +31,7 @@ export const NewCoupleCard = memo(function NewCoupleCard({
   const width = u.w(82);
   return (
     <View testID="new-couple-card" style={{ width }}>
-      <Pressable
+      <GuardedPressable
         accessibilityRole="button"
         accessibilityLabel={name}
         onPress={onTap}
@@ -62,7 +63,7 @@ export const NewCoupleCard = memo(function NewCoupleCard({
             }}
           />
         )}
-      </Pressable>
+      </GuardedPressable>
       <AppText
         numberOfLines={1}
         ellipsizeMode="tail"

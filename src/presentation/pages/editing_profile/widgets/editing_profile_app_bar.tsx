@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ArrowBack from '#assets/images/arrow_back.svg';
@@ -6,6 +6,7 @@ import { AppColors } from '#/presentation/utils/app_colors';
 import { useTextStyles } from '#/presentation/utils/app_theme';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
+import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
 /** The editor's top bar: the back arrow (only when leaving is allowed) and the title. */
 export function EditingProfileAppBar({
@@ -34,14 +35,14 @@ export function EditingProfileAppBar({
       }}
     >
       {isShowBack ? (
-        <Pressable
+        <GuardedPressable
           accessibilityRole="button"
           accessibilityLabel="Назад"
           onPress={hasChanges ? onShowExitDialog : onPop}
           style={{ marginRight: u.w(12) }}
         >
           <ArrowBack width={u.w(24)} height={u.w(24)} color={AppColors.darkGrey} />
-        </Pressable>
+        </GuardedPressable>
       ) : null}
       <AppText style={[textStyles.titleSmall, { color: AppColors.darkGrey }]}>
         Редактирование

@@ -1,10 +1,11 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { AppRouter, OverlayHandle } from '#/presentation/app/navigation/app_router';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
 import { GradientFill } from '#/presentation/widgets/gradient_fill';
 import { ButtonPinkGradient } from '#/presentation/widgets/pink_gradients';
+import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
 function InterestsLimitDialog({ onOk }: { onOk: () => void }) {
   const u = useDesignUnits();
@@ -33,7 +34,7 @@ function InterestsLimitDialog({ onOk }: { onOk: () => void }) {
       >
         Нельзя выбрать более 7 разных интересов
       </AppText>
-      <Pressable accessibilityRole="button" onPress={onOk}>
+      <GuardedPressable accessibilityRole="button" onPress={onOk}>
         <GradientFill
           gradient={ButtonPinkGradient}
           style={{ width: u.w(200), height: u.h(40), borderRadius: 20, padding: 1.5 }}
@@ -52,7 +53,7 @@ function InterestsLimitDialog({ onOk }: { onOk: () => void }) {
             </AppText>
           </View>
         </GradientFill>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

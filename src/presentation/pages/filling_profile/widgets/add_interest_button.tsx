@@ -1,8 +1,7 @@
-import { Pressable } from 'react-native';
-
 import AddChipActive from '#assets/images/add_chip_active.svg';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import type { SvgIcon } from '#/presentation/widgets/svg_icon';
+import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
 /**
  * The add control at the end of the own-interest field: active while the typed text may be added,
@@ -21,7 +20,7 @@ export function AddInterestButton({
 }) {
   const u = useDesignUnits();
   return (
-    <Pressable
+    <GuardedPressable
       testID="add-interest"
       accessibilityRole="button"
       accessibilityLabel="Добавить"
@@ -33,6 +32,6 @@ export function AddInterestButton({
       ) : (
         <InactiveIcon testID={inactiveTestID} width={u.r(24)} height={u.r(24)} />
       )}
-    </Pressable>
+    </GuardedPressable>
   );
 }

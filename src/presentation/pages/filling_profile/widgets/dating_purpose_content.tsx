@@ -1,4 +1,4 @@
-import { Image, Pressable, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { SearchingPurposeType } from '#/domain/model/user/enums/searching_purpose_type';
 import { AppColors } from '#/presentation/utils/app_colors';
@@ -7,6 +7,7 @@ import { useDesignUnits } from '#/presentation/utils/design_units';
 import { SearchingTypeExtension } from '#/presentation/utils/extension/searching_type_extension';
 import { AppText } from '#/presentation/widgets/app_text';
 import { StepText, StepTitle } from './step_title';
+import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
 export interface SearchingTypeItemProps {
   iconPath: string;
@@ -19,7 +20,7 @@ export function SearchingTypeItem({ iconPath, text, onTap, isSelected }: Searchi
   const u = useDesignUnits();
   const styles = useTextStyles();
   return (
-    <Pressable
+    <GuardedPressable
       accessibilityRole="radio"
       accessibilityState={{ selected: isSelected, checked: isSelected }}
       onPress={onTap}
@@ -48,7 +49,7 @@ export function SearchingTypeItem({ iconPath, text, onTap, isSelected }: Searchi
       >
         {text}
       </AppText>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -1,10 +1,11 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTextStyles } from '#/presentation/utils/app_theme';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
 import type { SvgIcon } from '#/presentation/widgets/svg_icon';
+import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
 export interface FillingProfileAppBarProps {
   /** 0 to 1. */
@@ -48,7 +49,7 @@ export function FillingProfileAppBar({
           paddingHorizontal: u.w(16),
         }}
       >
-        <Pressable
+        <GuardedPressable
           testID="wizard-back"
           accessibilityRole="button"
           accessibilityLabel="Назад"
@@ -56,13 +57,13 @@ export function FillingProfileAppBar({
           hitSlop={8}
         >
           <Icon width={u.r(24)} height={u.r(24)} />
-        </Pressable>
+        </GuardedPressable>
         {isSkipStepAvailable ? (
-          <Pressable accessibilityRole="button" onPress={onSkip} hitSlop={8}>
+          <GuardedPressable accessibilityRole="button" onPress={onSkip} hitSlop={8}>
             <AppText style={[styles.bodyMedium, { fontSize: u.sp(18), color: '#737576' }]}>
               Пропустить
             </AppText>
-          </Pressable>
+          </GuardedPressable>
         ) : null}
       </View>
     </View>

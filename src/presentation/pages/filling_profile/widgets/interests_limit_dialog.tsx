@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppColors } from '#/presentation/utils/app_colors';
 import { useTextStyles } from '#/presentation/utils/app_theme';
@@ -6,6 +6,7 @@ import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
 import { GradientFill } from '#/presentation/widgets/gradient_fill';
 import { DefaultPinkGradient } from '#/presentation/widgets/pink_gradients';
+import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
 const ring = DefaultPinkGradient({ degrees: 90 });
 
@@ -42,7 +43,7 @@ export function InterestsLimitDialog({ onTap }: { onTap: () => void }) {
         Нельзя выбрать более 7 разных интересов
       </AppText>
       <View style={{ height: 15 }} />
-      <Pressable
+      <GuardedPressable
         accessibilityRole="button"
         onPress={onTap}
         style={{ width: 200, height: 40, borderRadius: 22.5, overflow: 'hidden' }}
@@ -61,7 +62,7 @@ export function InterestsLimitDialog({ onTap }: { onTap: () => void }) {
           {/* The first letter is the Latin capital O. */}
           <AppText style={[styles.labelLarge, { color: AppColors.darkGrey }]}>Oк</AppText>
         </View>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import ChatIcon from '#assets/images/chat.svg';
 import ChatActiveIcon from '#assets/images/chat_active.svg';
@@ -11,6 +11,7 @@ import ResourceIcon from '#assets/images/resource.svg';
 import ResourceActiveIcon from '#assets/images/resource_active.svg';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import type { SvgIcon } from '#/presentation/widgets/svg_icon';
+import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
 /** The four items, in tab order. */
 export enum BottomNavBarItemType {
@@ -62,7 +63,7 @@ export function HomeBottomBar({ currentPage, hasNewMessages, onItemTapped }: Hom
         const Icon = iconOf(type, isSelected, hasNewMessages);
         const hasBadge = type === BottomNavBarItemType.chats && !isSelected && hasNewMessages;
         return (
-          <Pressable
+          <GuardedPressable
             key={type}
             testID={`home-tab-${BottomNavBarItemType[type]}`}
             accessibilityRole="tab"
@@ -72,7 +73,7 @@ export function HomeBottomBar({ currentPage, hasNewMessages, onItemTapped }: Hom
             style={{ flex: 1, alignItems: 'center', paddingTop: u.h(12) }}
           >
             <Icon width={size} height={size} />
-          </Pressable>
+          </GuardedPressable>
         );
       })}
     </View>

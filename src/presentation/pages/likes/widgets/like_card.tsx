@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import CrossIcon from '#assets/images/cross.svg';
 import LikeIcon from '#assets/images/like.svg';
@@ -13,6 +13,7 @@ import { AppText } from '#/presentation/widgets/app_text';
 import { GradientFill } from '#/presentation/widgets/gradient_fill';
 import { ButtonPinkGradient, type AppGradient } from '#/presentation/widgets/pink_gradients';
 import type { SvgIcon } from '#/presentation/widgets/svg_icon';
+import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
 const SUPER_LIKE = '#FFB347';
 // The golden frame over a super-liked person's photo.
@@ -70,7 +71,7 @@ export function LikeCard(props: LikeCardProps) {
         end={{ x: 0.5, y: 0 }}
         style={[StyleSheet.absoluteFill, { borderRadius: u.r(4) }]}
       />
-      <Pressable
+      <GuardedPressable
         accessibilityRole="button"
         accessibilityLabel={`Профиль ${isolatedText(props.name)}`}
         onPress={locked(props.onOpenProfile)}
@@ -84,7 +85,7 @@ export function LikeCard(props: LikeCardProps) {
             style={[StyleSheet.absoluteFill, { borderRadius: u.r(4) }]}
           />
         ) : null}
-      </Pressable>
+      </GuardedPressable>
       <View style={{ position: 'absolute', left: u.w(13), right: u.w(13), bottom: u.h(14) }}>
         <AppText numberOfLines={1} style={[styles.labelMedium, { color: '#FFFFFF' }]}>
           {`${isolatedText(props.name)}, ${props.age}`}
@@ -136,7 +137,7 @@ function CardButton({
 }) {
   const u = useDesignUnits();
   return (
-    <Pressable
+    <GuardedPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onTap}
@@ -145,7 +146,7 @@ function CardButton({
       <GradientFill gradient={gradient} style={[local.center, { height: u.h(34) }]}>
         <Icon width={u.w(18)} height={u.h(18)} color="#FFFFFF" />
       </GradientFill>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import Door from '#assets/images/door.svg';
 import Exit from '#assets/images/exit.svg';
@@ -13,6 +13,7 @@ import { CustomizationInput } from '#/presentation/widgets/customization_input';
 import { CustomizationItemsContainer } from '#/presentation/widgets/customization_items_container';
 import { SettingsAppBar } from './settings_app_bar';
 import { SettingsItem } from './settings_item';
+import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
 export interface InitialContentProps {
   pop: () => void;
@@ -94,15 +95,15 @@ export function InitialContent(props: InitialContentProps) {
           />
         </CustomizationItemsContainer>
         <View style={{ height: u.h(20) }} />
-        <Pressable accessibilityRole="link" onPress={props.openPrivacyPolicy}>
+        <GuardedPressable accessibilityRole="link" onPress={props.openPrivacyPolicy}>
           <AppText style={link}>Политика конфиденциальности</AppText>
-        </Pressable>
+        </GuardedPressable>
         <View style={{ height: u.h(10) }} />
-        <Pressable accessibilityRole="link" onPress={props.openUserAgreement}>
+        <GuardedPressable accessibilityRole="link" onPress={props.openUserAgreement}>
           <AppText style={link}>Пользовательское соглашение</AppText>
-        </Pressable>
+        </GuardedPressable>
         <View style={{ height: u.h(30) }} />
-        <Pressable
+        <GuardedPressable
           accessibilityRole="button"
           onPress={props.navigateDeleteAccount}
           style={{ alignSelf: 'center' }}
@@ -110,7 +111,7 @@ export function InitialContent(props: InitialContentProps) {
           <AppText style={[styles.labelLarge, { color: AppColors.error, fontWeight: '700' }]}>
             Удалить аккаунт
           </AppText>
-        </Pressable>
+        </GuardedPressable>
       </ScrollView>
     </View>
   );

@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import ArrowRight from '#assets/images/arrow_right.svg';
 import { AppColors } from '#/presentation/utils/app_colors';
@@ -6,6 +6,7 @@ import { useTextStyles } from '#/presentation/utils/app_theme';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
 import type { SvgIcon } from '#/presentation/widgets/svg_icon';
+import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
 export interface SettingsItemProps {
   title: string;
@@ -27,7 +28,7 @@ export function SettingsItem({
   const styles = useTextStyles();
   const side = u.r(24);
   return (
-    <Pressable
+    <GuardedPressable
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled: !isEnabled }}
@@ -44,6 +45,6 @@ export function SettingsItem({
         )}
       </View>
       <ArrowRight width={side} height={side} />
-    </Pressable>
+    </GuardedPressable>
   );
 }

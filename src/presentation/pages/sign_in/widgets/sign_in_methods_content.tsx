@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import PhoneIcon from '#assets/images/phone.svg';
 import VkIcon from '#assets/images/vk.svg';
@@ -10,6 +10,7 @@ import { useTextStyles } from '#/presentation/utils/app_theme';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
 import { TermsAndPolitics, type TermsAndPoliticsProps } from './terms_and_politics';
+import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
 const TOOLTIP_WIDTH = 190;
 const ARROW = 12;
@@ -73,7 +74,7 @@ export function SignInMethodsContent({
               setTooltipSlot({ x, width });
             }}
           >
-            <Pressable
+            <GuardedPressable
               accessibilityRole="button"
               accessibilityLabel={label}
               accessibilityState={{ disabled: isSigningIn }}
@@ -90,9 +91,9 @@ export function SignInMethodsContent({
               ]}
             >
               <Icon width={u.r(32)} height={u.r(32)} />
-            </Pressable>
+            </GuardedPressable>
             {isTooltipOpen && lastMethod === method ? (
-              <Pressable
+              <GuardedPressable
                 onPress={() => setTooltipOpen(false)}
                 testID="last-method-tooltip"
                 style={[local.tooltip, { top: u.r(78), left: bubbleLeft, borderRadius: u.r(8) }]}
@@ -106,7 +107,7 @@ export function SignInMethodsContent({
                 >
                   Твоя прошлая авторизация
                 </AppText>
-              </Pressable>
+              </GuardedPressable>
             ) : null}
           </View>
         ))}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
 import type { ErrorType } from '#/domain/error/error_type';
 import { AppColors } from '#/presentation/utils/app_colors';
@@ -13,6 +13,7 @@ import {
 } from '#/presentation/widgets/code_entering_field/code_entering_field';
 import { clearSnackBars } from '#/presentation/widgets/snack_bar/snack_bar_controller';
 import { showSignInSnackBar } from './sign_in_snack_bar';
+import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
 const PALE_PINK = '#F8CED9';
 
@@ -97,7 +98,7 @@ export function SmsEnteringContent({
         {countdownText(timeLeft)}
       </AppText>
       <View style={{ height: u.h(16) }} />
-      <Pressable
+      <GuardedPressable
         accessibilityRole="button"
         accessibilityState={{ disabled: !canRequest }}
         disabled={!canRequest}
@@ -114,7 +115,7 @@ export function SmsEnteringContent({
         <AppText style={[styles.labelLarge, { color: edge, fontWeight: '600' }]}>
           Запросить СМС повторно
         </AppText>
-      </Pressable>
+      </GuardedPressable>
       <View style={{ height: u.h(16) }} />
       <AppText style={[styles.bodySmall, white, { textAlign: 'center' }]}>
         {attemptsText(attemptsAmount)}

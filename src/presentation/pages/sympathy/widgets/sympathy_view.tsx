@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
-import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { AppText } from '#/presentation/widgets/app_text';
 import { CustomizationInput } from '#/presentation/widgets/customization_input';
 import { GradientFill } from '#/presentation/widgets/gradient_fill';
 import { DefaultPinkGradient } from '#/presentation/widgets/pink_gradients';
+import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
 const ACTIVE_SEND = '#FE0C77';
 const IDLE_SEND = '#A9ABAC';
@@ -44,7 +45,7 @@ export function SympathyView(props: SympathyViewProps) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ flexGrow: 1, padding: u.w(8), paddingTop: insets.top + u.h(8) }}
       >
-        <Pressable style={{ flex: 1 }} onPress={Keyboard.dismiss} accessible={false}>
+        <GuardedPressable style={{ flex: 1 }} onPress={Keyboard.dismiss} accessible={false}>
           <GradientFill
             testID="sympathy-page"
             gradient={DefaultPinkGradient()}
@@ -52,7 +53,7 @@ export function SympathyView(props: SympathyViewProps) {
           >
             <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
               <LogoHorizontal testID="sympathy-logo" width={u.w(126.8)} height={u.h(18)} />
-              <Pressable
+              <GuardedPressable
                 accessibilityRole="button"
                 accessibilityLabel="close"
                 onPress={props.onCloseTap}
@@ -72,11 +73,11 @@ export function SympathyView(props: SympathyViewProps) {
                 >
                   <CrossIcon width={u.r(20)} height={u.r(20)} color="#FFFFFF" />
                 </BlurView>
-              </Pressable>
+              </GuardedPressable>
             </View>
             <View style={{ flex: 1 }} />
             <View style={{ alignItems: 'center' }}>
-              <Pressable
+              <GuardedPressable
                 accessibilityRole="button"
                 accessibilityLabel="profile"
                 onPress={props.onPhotoTap}
@@ -99,7 +100,7 @@ export function SympathyView(props: SympathyViewProps) {
                     />
                   ) : null}
                 </View>
-              </Pressable>
+              </GuardedPressable>
               <View
                 style={{
                   width: u.r(55.7),
@@ -131,7 +132,7 @@ export function SympathyView(props: SympathyViewProps) {
               onChanged={props.onMessageChanged}
               testID="sympathy-message"
               suffix={
-                <Pressable
+                <GuardedPressable
                   accessibilityRole="button"
                   accessibilityLabel="Отправить"
                   accessibilityState={{ busy: props.isSending }}
@@ -145,11 +146,11 @@ export function SympathyView(props: SympathyViewProps) {
                   >
                     Отправить
                   </AppText>
-                </Pressable>
+                </GuardedPressable>
               }
             />
           </GradientFill>
-        </Pressable>
+        </GuardedPressable>
       </ScrollView>
     </KeyboardAvoidingView>
   );

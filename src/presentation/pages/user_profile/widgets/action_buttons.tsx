@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import Dislike from '#assets/images/dislike.svg';
 import Like from '#assets/images/like.svg';
@@ -7,6 +7,7 @@ import SuperLike from '#assets/images/super_like.svg';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { SelectedActionType } from '#/presentation/utils/enum/selected_action_type';
 import type { SvgIcon } from '#/presentation/widgets/svg_icon';
+import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
 const DISABLED_FILL = '#E5E4E4';
 const DISABLED_ICON = '#A9ABAC';
@@ -63,7 +64,7 @@ function RoundButton({
   const u = useDesignUnits();
   const size = u.w(64);
   return (
-    <Pressable
+    <GuardedPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !isEnabled }}
@@ -86,7 +87,7 @@ function RoundButton({
           opacity={isEnabled ? 1 : 0.6}
         />
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
