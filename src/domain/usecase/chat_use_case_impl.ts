@@ -6,6 +6,7 @@ import type { VoiceRecording } from '#/domain/model/chat/voice_recording';
 import type { StreamEvent } from '#/domain/model/stream_event';
 import type { ChatRepository } from '#/domain/repository/chat_repository';
 import type { MessageRepository } from '#/domain/repository/message_repository';
+import type { StatisticsRepository } from '#/domain/repository/statistics_repository';
 import type { UsersRepository } from '#/domain/repository/users_repository';
 import { ChatUseCase } from './chat_use_case';
 
@@ -14,6 +15,8 @@ export class ChatUseCaseImpl extends ChatUseCase {
     private readonly chatRepository: ChatRepository,
     private readonly messageRepository: MessageRepository,
     private readonly usersRepository: UsersRepository,
+    /** Where a failed push request is recorded. */
+    private readonly statisticsRepository?: StatisticsRepository,
   ) {
     super();
   }
@@ -35,11 +38,14 @@ export class ChatUseCaseImpl extends ChatUseCase {
   }
 
   addMessage(chatUuid: string, message: Message, recipientId: number): Promise<void> {
-    // Not awaited: the message must not wait for, or fail with, the push request. Its error value
-    // is dropped; a thrown failure is only logged, never an unhandled rejection.
-    this.usersRepository.sendNotifications(recipientId).catch((error: unknown) => {
-      console.warn('Push request failed', error instanceof Error ? error.name : 'error');
-    });
+    // Not awaited: the message must not wait for, or fail with, the push request. A failure of
+    // it, refused or thrown, is recorded as a non-fatal crash and goes no further.
+    this.usersRepository.sendNotifications(recipientId).then(
+      (result) => {
+        if (result.isErr()) this.recordPushFailure(String(result.error.errorType));
+      },
+      (error: unknown) => this.recordPushFailure(error instanceof Error ? error.name : 'error'),
+    );
     return this.messageRepository.addMessage(chatUuid, message);
   }
 
@@ -110,5 +116,12 @@ export class ChatUseCaseImpl extends ChatUseCase {
 
   getVoiceMessageLink(name: string): Promise<string> {
     return this.messageRepository.getVoiceMessageLink(name);
+  }
+
+  private recordPushFailure(reason: string): void {
+    // The reason only: an error type or a class name, never the recipient.
+    const error = new Error(`Push request failed: ${reason}`);
+    error.name = 'PushRequestError';
+    this.statisticsRepository?.recordError(error);
   }
 }

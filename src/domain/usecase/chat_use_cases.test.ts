@@ -10,6 +10,7 @@ import { errorEvent, valueEvent, type StreamEvent } from '#/domain/model/stream_
 import type { ChatRepository } from '#/domain/repository/chat_repository';
 import type { MessageRepository } from '#/domain/repository/message_repository';
 import type { PrefsRepository } from '#/domain/repository/prefs_repository';
+import type { StatisticsRepository } from '#/domain/repository/statistics_repository';
 import type { UsersRepository } from '#/domain/repository/users_repository';
 import { ChatUseCaseImpl } from './chat_use_case_impl';
 import { NewMessagesUseCaseImpl } from './new_messages_use_case_impl';
@@ -42,17 +43,21 @@ describe('sending a message', () => {
       return pushAnswer();
     }),
   };
+  const crashRecords: Error[] = [];
+  const statistics = {
+    recordError: (error: unknown) => crashRecords.push(error as Error),
+  } as unknown as StatisticsRepository;
   const useCase = new ChatUseCaseImpl(
     {} as ChatRepository,
     messages as unknown as MessageRepository,
     users as unknown as UsersRepository,
+    statistics,
   );
 
   beforeEach(() => {
     order.length = 0;
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    crashRecords.length = 0;
   });
-  afterEach(() => jest.restoreAllMocks());
 
   it.each([
     ['accepted', () => Promise.resolve(ok(undefined))],
@@ -66,11 +71,32 @@ describe('sending a message', () => {
     expect(messages.addMessage).toHaveBeenLastCalledWith('c', sent);
   });
 
-  it('a thrown push failure is logged, not left as an unhandled rejection', async () => {
-    pushAnswer = () => Promise.reject(new TypeError('socket closed'));
+  it.each([
+    [
+      'refused',
+      () => Promise.resolve(err(ErrorResponse.of(ErrorType.serverError))),
+      'Push request failed: ErrorType.serverError',
+    ],
+    [
+      'thrown',
+      () => Promise.reject(new TypeError('socket closed')),
+      'Push request failed: TypeError',
+    ],
+  ])(
+    'a %s push request is recorded as a non-fatal crash, nothing more',
+    async (_, answer, text) => {
+      pushAnswer = answer;
+      await useCase.addMessage('c', message('7', 1), 9);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(crashRecords.map((e) => [e.name, e.message])).toEqual([['PushRequestError', text]]);
+    },
+  );
+
+  it('records nothing for an accepted push request', async () => {
+    pushAnswer = () => Promise.resolve(ok(undefined));
     await useCase.addMessage('c', message('7', 1), 9);
     await new Promise((resolve) => setImmediate(resolve));
-    expect(console.warn).toHaveBeenCalledWith('Push request failed', 'TypeError');
+    expect(crashRecords).toEqual([]);
   });
 
   it('a failed append fails the send', async () => {

@@ -71,6 +71,7 @@ export function initUseCase(): void {
       registry.get(ChatRepository),
       registry.get(MessageRepository),
       registry.get(UsersRepository),
+      statisticsRepository,
     ),
   );
   // Its constructor publishes the stored visited time (or now) at once.
