@@ -304,12 +304,14 @@ describe('photos', () => {
     expect(env.cubit.state.images).toHaveLength(3);
   });
 
-  it('takes the overlay down even when the check throws', async () => {
+  it('takes the overlay down and tells a file error when the check throws', async () => {
     const env = await withPick('a', 1);
     env.users.validateAnswer = () => {
       throw new Error('boom');
     };
-    await expect(env.cubit.addPicture(true, async () => undefined)).rejects.toThrow('boom');
+    const errors: PhotoErrorType[] = [];
+    await env.cubit.addPicture(true, collect(errors));
+    expect(errors).toEqual([PhotoErrorType.fileError]);
     expect(env.cubit.state.isPhotoLoading).toBe(false);
   });
 

@@ -175,9 +175,12 @@ export class EditingProfileCubit extends BaseCubit<EditingProfileState> {
     { insertIndex }: { insertIndex?: number } = {},
   ): Promise<void> {
     if (this.picking || this.state.isPhotoLoading) return Promise.resolve();
-    const picking = this.pick(isMain, onImageError, insertIndex).finally(() => {
-      if (this.picking === picking) this.picking = null;
-    });
+    const picking = this.pick(isMain, onImageError, insertIndex)
+      // A picker, cropper or check that throws: the photo cannot be used, and the page says so.
+      .catch(() => void onImageError(PhotoErrorType.fileError))
+      .finally(() => {
+        if (this.picking === picking) this.picking = null;
+      });
     this.picking = picking;
     return picking;
   }
@@ -222,7 +225,18 @@ export class EditingProfileCubit extends BaseCubit<EditingProfileState> {
     const user = s.currentUser;
     if (!user || s.isLoading || !s.hasChanges || !s.isValid) return null;
     this.emit(s.copyWith({ isLoading: true }));
+    try {
+      return await this.save(s, user);
+    } catch {
+      // Not a server's answer (those are values): the save stops the same way.
+      return ErrorType.unknown;
+    } finally {
+      // The loader holds back and every tap: it must come down on every path.
+      if (this.state.isLoading) this.emit(this.state.copyWith({ isLoading: false }));
+    }
+  }
 
+  private async save(s: EditingProfileState, user: UserInfo): Promise<ErrorType | null> {
     let stored: readonly Interest[] = user.interests;
     const fail = (error: ErrorType, images?: readonly UserImage[]): ErrorType => {
       // The profile the form compares with is what the server now holds, so a retry sends only

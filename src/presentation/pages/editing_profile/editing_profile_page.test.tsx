@@ -105,4 +105,28 @@ describe('EditingProfilePage', () => {
     expect(router.calls).toEqual([]);
     expect(screen.getByText('Редактирование')).toBeTruthy();
   });
+
+  it('keeps what the person typed after a refused save, and sends it on the retry', async () => {
+    const { users } = setUp(withTwoMain);
+    await flush();
+    users.updateOtherAnswer = failure(ErrorType.serverError)._unsafeUnwrapErr();
+    fireEvent.changeText(screen.getByDisplayValue('Москва'), 'Тверь  ');
+    fireEvent.press(screen.getByText('Сохранить изменения'));
+    await flush();
+    expect(currentSnackBar()?.content).toBe('Ошибка сервера');
+    expect(screen.getByDisplayValue('Тверь  ')).toBeTruthy();
+    expect(screen.queryByDisplayValue('Москва')).toBeNull();
+
+    users.updateOtherAnswer = null;
+    await act(async () => void (await jestAdvance()));
+    fireEvent.press(screen.getByText('Сохранить изменения'));
+    await flush();
+    const saves = users.calls.filter((c) => c.op === 'updateOtherUserInfo');
+    expect(saves.map((c) => (c.arg as UserInfo).city)).toEqual(['Тверь', 'Тверь']);
+  });
 });
+
+/** Lets the save button's double-tap interval pass. */
+function jestAdvance(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 510));
+}

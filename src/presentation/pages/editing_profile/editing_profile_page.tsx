@@ -116,14 +116,6 @@ export function EditingProfilePage({ user }: { user: UserInfo }) {
 
   const scrollTo = (top: number) => scroll.current?.scrollTo({ y: top, animated: true });
 
-  if (state.isLoading) {
-    return (
-      <View testID="editing-profile-page" style={styles.page}>
-        <CustomizationLoader />
-      </View>
-    );
-  }
-
   const canSave = state.isValid && state.hasChanges;
   return (
     <KeyboardDismissArea>
@@ -184,6 +176,13 @@ export function EditingProfilePage({ user }: { user: UserInfo }) {
             />
           </View>
         </KeyboardAwareScrollView>
+        {state.isLoading ? (
+          // Over the form rather than in its place: the fields keep what the person typed, so
+          // a refused save leaves it all there to try again.
+          <View testID="save-loader" style={[StyleSheet.absoluteFill, styles.page]}>
+            <CustomizationLoader />
+          </View>
+        ) : null}
         {state.isPhotoLoading ? (
           <View testID="photo-check-overlay" style={StyleSheet.absoluteFill}>
             <BlurView intensity={20} style={StyleSheet.absoluteFill} />
