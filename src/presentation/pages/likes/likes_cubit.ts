@@ -92,11 +92,23 @@ export class LikesCubit extends BaseCubit<LikesState> {
       this.load.end();
       const load = this.visit.child();
       this.load = load;
-      this.emit(this.state.copyWith({ isLoading: true }));
-      const result = await this.swipesUseCase.fetchFirstPageLikes(() => load.isCurrent);
-      if (!load.isCurrent) return;
-      if (result.isOk()) this.emit(new LikesState(leaveOnlyUniqueUsers(result.value), false));
-      else this.emit(this.state.copyWith({ isLoading: false }));
+      this.emit(this.state.copyWith({ isLoading: true, loadError: null }));
+      let likes = this.state.likes;
+      let loadError: ErrorType | null = ErrorType.unknown;
+      try {
+        const result = await this.swipesUseCase.fetchFirstPageLikes(() => load.isCurrent);
+        if (result.isOk()) {
+          likes = leaveOnlyUniqueUsers(result.value);
+          loadError = null;
+        } else {
+          loadError = result.error.errorType;
+        }
+      } catch {
+        // Not a server's answer (those are values): shown as the general error.
+      } finally {
+        // Whatever happened the flag goes: left set, it would keep every later visit idle.
+        if (load.isCurrent) this.emit(new LikesState(likes, false, loadError));
+      }
       return;
     }
     if (this.isLoadingNextPage) return;
@@ -106,9 +118,15 @@ export class LikesCubit extends BaseCubit<LikesState> {
     const isTaken = () => load.isCurrent && visit.isCurrent;
     try {
       const result = await this.swipesUseCase.fetchNextPageLikes(isTaken);
-      if (!isTaken() || result.isErr()) return;
+      if (!isTaken()) return;
+      if (result.isErr()) {
+        this.emit(this.state.copyWith({ loadError: result.error.errorType }));
+        return;
+      }
       const likes = leaveOnlyUniqueUsers([...(this.state.likes ?? []), ...result.value]);
-      this.emit(this.state.copyWith({ likes }));
+      this.emit(this.state.copyWith({ likes, loadError: null }));
+    } catch {
+      if (isTaken()) this.emit(this.state.copyWith({ loadError: ErrorType.unknown }));
     } finally {
       this.isLoadingNextPage = false;
     }

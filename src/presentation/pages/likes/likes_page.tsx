@@ -4,9 +4,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ErrorType } from '#/domain/error/error_type';
 import type { SwipedUser } from '#/domain/model/swipe/swiped_user';
 import { SwipeType } from '#/domain/model/swipe/swipe_type';
-import { useBasePage, useCubitState } from '#/presentation/base/base_page';
+import { useBasePage, useCubitListener, useCubitState } from '#/presentation/base/base_page';
 import { AppError } from '#/presentation/utils/app_error';
+import { useTextStyles } from '#/presentation/utils/app_theme';
 import { useDesignUnits } from '#/presentation/utils/design_units';
+import { AppText } from '#/presentation/widgets/app_text';
 import { MainAppBar } from '#/presentation/widgets/main_app_bar';
 import { showSnackBar } from '#/presentation/widgets/snack_bar/snack_bar_controller';
 import { LikesCubit } from './likes_cubit';
@@ -28,9 +30,16 @@ function reportRefusal(error: ErrorType | null): void {
 /** The likes tab: a grid of the people who liked the user, loaded page by page. */
 export function LikesPage({ onUserRemoved, isScrolling, isCurrentPage }: LikesPageProps) {
   const u = useDesignUnits();
+  const textStyles = useTextStyles();
   const cubit = useBasePage(LikesCubit);
-  const { likes } = useCubitState(cubit);
+  const { likes, loadError } = useCubitState(cubit);
   const [isTapEnabled, setTapEnabled] = useState(true);
+  // With people listed, a failed load says so in a snack bar; with none, in the body.
+  useCubitListener(cubit, (previous, next) => {
+    if (next.loadError !== null && next.loadError !== previous.loadError && next.likes) {
+      showSnackBar(AppError.fetchErrorText(next.loadError));
+    }
+  });
 
   // Once the tab pager comes to rest here, the first page is read again.
   const wasScrolling = useRef(isScrolling);
@@ -57,7 +66,19 @@ export function LikesPage({ onUserRemoved, isScrolling, isCurrentPage }: LikesPa
   );
 
   let body = null;
-  if (likes !== undefined && likes.length === 0) body = <EmptyLikesContent />;
+  if (likes === undefined && loadError !== null) {
+    body = (
+      <AppText
+        style={[
+          textStyles.bodyMedium,
+          styles.error,
+          { marginTop: u.h(22), marginHorizontal: u.w(16) },
+        ]}
+      >
+        {AppError.fetchErrorText(loadError)}
+      </AppText>
+    );
+  } else if (likes !== undefined && likes.length === 0) body = <EmptyLikesContent />;
   else if (likes !== undefined) {
     body = (
       <FlatList
@@ -88,4 +109,5 @@ export function LikesPage({ onUserRemoved, isScrolling, isCurrentPage }: LikesPa
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND },
   body: { flex: 1 },
+  error: { textAlign: 'center', color: '#3C3E40' },
 });
