@@ -13,6 +13,7 @@ import {
   person,
 } from '#test/support/chats_tab_fakes';
 import type { FakeRouter } from '#test/support/fake_router';
+import { ErrorType } from '#/domain/error/error_type';
 import { ChatMember } from '#/domain/model/chat/chat_member';
 import { LikesAmount } from '#/domain/model/swipe/likes_amount';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
@@ -40,6 +41,33 @@ describe('ChatsCubit', () => {
     cubit.init();
     await settle();
   };
+
+  describe('failures', () => {
+    it('starts without rejecting when the chats cannot be listened to, and says so', async () => {
+      const broken = new FakeChatsStreams();
+      broken.userChatsStream = () => {
+        throw new Error('store closed');
+      };
+      const tab = new ChatsCubit(broken, likes.asUseCase(), visited.asUseCase(), users.asUseCase());
+      tab.init();
+      await settle();
+      expect([tab.state.isLoading, tab.state.lookupError]).toEqual([false, ErrorType.unknown]);
+    });
+
+    it('keeps the reason of a failed partner lookup until a lookup finds them', async () => {
+      await start();
+      users.failNext = true;
+      streams.emitChats([chat('c', { me: ME, partner: 1, messages: [msg(1, 5)] })]);
+      await settle();
+      expect([ids(cubit.state.chatsWithMessages), cubit.state.lookupError]).toEqual([
+        [],
+        ErrorType.serverError,
+      ]);
+      streams.emitChats([chat('c', { me: ME, partner: 1, messages: [msg(1, 6)] })]);
+      await settle();
+      expect([ids(cubit.state.chatsWithMessages), cubit.state.lookupError]).toEqual([['c'], null]);
+    });
+  });
 
   describe('splitting one event', () => {
     it('lists matches by creation and conversations by their newest message, newest first', async () => {

@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 
+import { ErrorType } from '#/domain/error/error_type';
 import type { Chat } from '#/domain/model/chat/chat';
 import { DateTime } from '#/domain/model/chat/date_time';
 import type { UserShort } from '#/domain/model/user/user_short';
@@ -82,9 +83,21 @@ export class ChatsCubit extends BaseCubit<ChatsState> {
     void this.start();
   }
 
+  /** Never rejects: a failure to listen or to count the likes leaves the tab saying so. */
   private async start(): Promise<void> {
-    const scope = this.initSubscription();
-    await this.loadLikes(scope);
+    let scope: Scope;
+    try {
+      scope = this.initSubscription();
+    } catch (error) {
+      devLog(`Chats could not be listened to: ${String(error)}`);
+      this.emit(this.state.copyWith({ isLoading: false, lookupError: ErrorType.unknown }));
+      return;
+    }
+    try {
+      await this.loadLikes(scope);
+    } catch (error) {
+      devLog(`Likes could not be counted: ${String(error)}`);
+    }
   }
 
   private initSubscription(): Scope {
@@ -208,7 +221,7 @@ export class ChatsCubit extends BaseCubit<ChatsState> {
     ).filter((id) => !this.state.users.has(id) && !this.notFound.has(id) && isUserId(id));
     const idsToFetch = [...new Set(unknown)];
 
-    const { users, hasFailed } = await this.updateUsers(
+    const { users, hasFailed, error } = await this.updateUsers(
       idsToFetch.length === 0 ? null : idsToFetch,
       goneChats.length === 0 ? null : partnerIds(goneChats, me),
     );
@@ -218,7 +231,21 @@ export class ChatsCubit extends BaseCubit<ChatsState> {
     const isListed = (chat: Chat) => shown.has(chat) && users.has(partnerIdOf(chat, me) ?? '');
     const chatsWithMessages = conversations.filter(isListed);
     const emptyChats = couples.filter(isListed);
-    this.emit(this.state.copyWith({ users, emptyChats, chatsWithMessages, isLoading: false }));
+    // Shown chats hidden only because their partner could not be asked for yet.
+    const isWaiting = (chat: Chat) => {
+      const id = partnerIdOf(chat, me);
+      return id !== undefined && isUserId(id) && !users.has(id) && !this.notFound.has(id);
+    };
+    const isAnyWaiting = [...shown].some(isWaiting);
+    this.emit(
+      this.state.copyWith({
+        users,
+        emptyChats,
+        chatsWithMessages,
+        isLoading: false,
+        lookupError: isAnyWaiting ? error : null,
+      }),
+    );
 
     // Chats nobody can be found for (anyone may write a document naming the user) must not fill
     // a page and hide the chats behind them: the shown chats grow past them until the wanted
@@ -245,19 +272,30 @@ export class ChatsCubit extends BaseCubit<ChatsState> {
   private async updateUsers(
     idsToFetch: readonly string[] | null,
     goneIds: readonly string[] | null,
-  ): Promise<{ users: ReadonlyMap<string, UserShort>; hasFailed: boolean }> {
+  ): Promise<{
+    users: ReadonlyMap<string, UserShort>;
+    hasFailed: boolean;
+    /** Why partners are missing; an earlier failure's reason while nothing new was asked. */
+    error: ErrorType | null;
+  }> {
     let fetched: readonly UserShort[] = [];
     let hasFailed = false;
+    let error = this.state.lookupError;
     if (idsToFetch !== null) {
       const result = await this.usersUseCase.fetchPartnersShortInfo(idsToFetch.map(Number));
       // A failed request adds nobody; their chats stay hidden and are asked for again.
-      if (result.isOk()) fetched = result.value;
-      else hasFailed = true;
+      if (result.isOk()) {
+        fetched = result.value;
+        error = null;
+      } else {
+        hasFailed = true;
+        error = result.error.errorType;
+      }
     }
     const users = new Map(this.state.users);
     for (const id of goneIds ?? []) users.delete(id);
     for (const user of fetched) users.set(String(user.id), user);
-    return { users, hasFailed };
+    return { users, hasFailed, error };
   }
 
   private async loadLikes(scope: Scope): Promise<void> {

@@ -77,6 +77,19 @@ describe('chats tab page', () => {
     expect(screen.getByTestId('cards-picture')).toBeTruthy();
   });
 
+  it('says the lookup failed, not "Начни поиск пар", when the partners of the chats are not known', async () => {
+    await show();
+    users.failNext = true;
+    await deliver([chat('c', { me: ME, partner: 1, messages: [msg(1, 5)] })]);
+    expect(screen.queryByText('Начни поиск пар')).toBeNull();
+    expect(screen.getByText('Ошибка сервера')).toBeTruthy();
+
+    // The next list asks again; once the partner is known the conversation shows.
+    await deliver([chat('c', { me: ME, partner: 1, messages: [msg(1, 5), msg(1, 6)] })]);
+    expect(screen.queryByText('Ошибка сервера')).toBeNull();
+    expect(screen.getByText('Person 1')).toBeTruthy();
+  });
+
   it('asks to say hello when there are matches but no conversations', async () => {
     await show();
     await deliver([chat('m', { me: ME, partner: 1 })]);

@@ -3,13 +3,15 @@ import { AppState, FlatList, StyleSheet, View, type ListRenderItem } from 'react
 
 import type { Chat } from '#/domain/model/chat/chat';
 import type { UserShort } from '#/domain/model/user/user_short';
-import { useCubitState } from '#/presentation/base/base_page';
+import { useCubitListener, useCubitState } from '#/presentation/base/base_page';
 import { registry } from '#/presentation/di/registry';
 import { AppColors } from '#/presentation/utils/app_colors';
+import { AppError } from '#/presentation/utils/app_error';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
 import { MainAppBar } from '#/presentation/widgets/main_app_bar';
 import { DefaultPinkGradient, type AppGradient } from '#/presentation/widgets/pink_gradients';
+import { showSnackBar } from '#/presentation/widgets/snack_bar/snack_bar_controller';
 import { ChatsCubit } from './chats_cubit';
 import { lastMessageText } from './last_message_text';
 import { ChatPreview } from './widgets/chat_preview';
@@ -114,6 +116,12 @@ export function ChatsPage(props: ChatsPageProps) {
     [state, cubit],
   );
   const hasConversations = state.chatsWithMessages.length > 0 || state.isLoading;
+  // With conversations listed, a failed partner lookup says so in a snack bar; with none, it
+  // takes the empty message's place, since matches may be there unseen.
+  useCubitListener(cubit, (previous, next) => {
+    if (next.lookupError === null || next.lookupError === previous.lookupError) return;
+    if (next.chatsWithMessages.length > 0) showSnackBar(AppError.fetchErrorText(next.lookupError));
+  });
 
   const rowHeight = u.h(10) * 2 + u.h(50) + u.h(1);
   const getItemLayout = useCallback(
@@ -177,6 +185,12 @@ export function ChatsPage(props: ChatsPageProps) {
           windowSize={5}
           maxToRenderPerBatch={4}
         />
+      ) : state.lookupError !== null ? (
+        <View testID="chats-lookup-error" style={local.failure}>
+          <AppText style={[local.failureText, { fontSize: u.sp(14), marginHorizontal: u.w(16) }]}>
+            {AppError.fetchErrorText(state.lookupError)}
+          </AppText>
+        </View>
       ) : (
         <ChatsEmptyMessage hasNewCouples={state.emptyChats.length > 0} />
       )}
@@ -215,6 +229,8 @@ export const ConversationRow = memo(function ConversationRow({
 });
 
 const local = StyleSheet.create({
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failureText: { color: AppColors.darkGrey, textAlign: 'center' },
   page: { flex: 1, backgroundColor: BACKGROUND },
   title: { color: AppColors.darkGrey, fontWeight: '600' },
   chosen: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: BACKGROUND },

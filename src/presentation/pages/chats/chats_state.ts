@@ -1,3 +1,4 @@
+import type { ErrorType } from '#/domain/error/error_type';
 import type { Chat } from '#/domain/model/chat/chat';
 import type { UserImage } from '#/domain/model/user/user_image';
 import type { UserShort } from '#/domain/model/user/user_short';
@@ -19,9 +20,18 @@ export type ChatsStateFields = {
   isScrolling: boolean;
   /** Partners' short profiles by user id in decimal. */
   users: ReadonlyMap<string, UserShort>;
+  /**
+   * Why the partners of some listed chats could not be looked up: those chats are hidden, so
+   * the tab says so instead of telling the person to start looking for matches.
+   */
+  lookupError: ErrorType | null;
 };
 
-export type ChatsStateChanges = Partial<Omit<ChatsStateFields, 'userImage' | 'userId'>> & {
+export type ChatsStateChanges = Partial<
+  Omit<ChatsStateFields, 'userImage' | 'userId' | 'lookupError'>
+> & {
+  /** `null` clears it. */
+  lookupError?: ErrorType | null;
   userImage?: UserImage;
   userId?: number;
   /** Clears `userImage`, whatever `userImage` says. */
@@ -43,6 +53,7 @@ export class ChatsState extends BaseState {
   readonly isFromNotifications: boolean;
   readonly isScrolling: boolean;
   readonly users: ReadonlyMap<string, UserShort>;
+  readonly lookupError: ErrorType | null;
 
   constructor(fields: ChatsStateFields) {
     super();
@@ -55,6 +66,7 @@ export class ChatsState extends BaseState {
     this.isFromNotifications = fields.isFromNotifications;
     this.isScrolling = fields.isScrolling;
     this.users = fields.users;
+    this.lookupError = fields.lookupError;
   }
 
   static initial(): ChatsState {
@@ -68,6 +80,7 @@ export class ChatsState extends BaseState {
       isFromNotifications: false,
       isScrolling: false,
       users: new Map(),
+      lookupError: null,
     });
   }
 
@@ -82,6 +95,7 @@ export class ChatsState extends BaseState {
       this.isFromNotifications,
       this.isScrolling,
       this.users,
+      this.lookupError,
     ];
   }
 
@@ -96,6 +110,7 @@ export class ChatsState extends BaseState {
       isFromNotifications: changes.isFromNotifications ?? this.isFromNotifications,
       isScrolling: changes.isScrolling ?? this.isScrolling,
       users: changes.users ?? this.users,
+      lookupError: changes.lookupError === undefined ? this.lookupError : changes.lookupError,
     });
   }
 
