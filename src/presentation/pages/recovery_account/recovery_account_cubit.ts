@@ -1,4 +1,4 @@
-import type { ErrorType } from '#/domain/error/error_type';
+import { ErrorType } from '#/domain/error/error_type';
 import type { AuthUseCase } from '#/domain/usecase/auth_use_case';
 import type { UsersUseCase } from '#/domain/usecase/users_use_case';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
@@ -32,6 +32,9 @@ export class RecoveryAccountCubit extends BaseCubit<RecoveryAccountState> {
       await this.authUseCase.login().catch(() => null);
       this.router.go(RouteNames.main);
       return null;
+    } catch {
+      // Not a server's answer (those are values): the page tells it like any other failure.
+      return ErrorType.unknown;
     } finally {
       this.emit(this.state.copyWith({ isRestoring: false }));
     }

@@ -117,6 +117,9 @@ export class UserProfileCubit extends BaseCubit<UserProfileState> {
     try {
       const result = await request(user.id);
       return result.isOk() ? null : result.error.errorType;
+    } catch {
+      // Not a server's answer (those are values): the page tells it like any other failure.
+      return ErrorType.unknown;
     } finally {
       if (this.sendingVisit === visit) this.sendingVisit = null;
     }
