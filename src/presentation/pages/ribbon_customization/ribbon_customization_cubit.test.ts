@@ -49,12 +49,46 @@ describe('RibbonCustomizationCubit taking the filters', () => {
   });
 
   it.each([
-    ['no radius and no limits', { searchRadius: null, lowerAgeLimit: null, upperAgeLimit: null }],
+    ['no age limits', { lowerAgeLimit: null, upperAgeLimit: null }],
     ['no upper age limit', { upperAgeLimit: 100 }],
+    ['an upper limit above the scale', { upperAgeLimit: 70 }],
     ['values beyond the scales', { searchRadius: 0, lowerAgeLimit: 10 }],
   ])('reads a profile with %s as unchanged', (_, fields) => {
     const { cubit } = setUp(profileWith(fields));
     expect(cubit.state.hasChanges).toBe(false);
+  });
+
+  it('shows 25 for a profile without a radius, tells a change untouched, and saves it', async () => {
+    const { cubit, users, router } = setUp(profileWith({ searchRadius: null }));
+    expect([cubit.state.searchDistance, cubit.state.hasChanges]).toEqual([25, true]);
+    expect(await cubit.saveChanges()).toBeNull();
+    expect(users.ops('updateOtherUserInfo')[0]!.user!.searchRadius).toBe(25);
+    expect(pops(router)).toEqual([{ op: 'pop', result: true }]);
+  });
+
+  it('keeps the distance it showed when a later profile has no radius', () => {
+    const { cubit, users } = setUp();
+    cubit.changeSearchDistance(60);
+    users.publish(profileWith({ searchRadius: null }));
+    expect(cubit.state.searchDistance).toBe(60);
+  });
+
+  it.each([66, 70, 99])(
+    'keeps a stored upper limit of %i when only another filter changed',
+    async (limit) => {
+      const { cubit, users } = setUp(profileWith({ upperAgeLimit: limit, lowerAgeLimit: 20 }));
+      expect(cubit.state.ageRange[1]).toBe(65);
+      cubit.changeSearchType(SearchingGenderType.female);
+      await cubit.saveChanges();
+      expect(users.ops('updateOtherUserInfo')[0]!.user!.upperAgeLimit).toBe(limit);
+    },
+  );
+
+  it('changes a stored upper limit above the scale once its thumb moved', async () => {
+    const { cubit, users } = setUp(profileWith({ upperAgeLimit: 70, lowerAgeLimit: 20 }));
+    cubit.changeAgeRange([20, 50]);
+    await cubit.saveChanges();
+    expect(users.ops('updateOtherUserInfo')[0]!.user!.upperAgeLimit).toBe(50);
   });
 
   it('keeps "no upper limit" when saved from the top of the slider', async () => {

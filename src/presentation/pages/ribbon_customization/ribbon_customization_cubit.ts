@@ -11,6 +11,7 @@ import { MAX_AGE } from '#/presentation/widgets/customization_range_slider';
 import {
   filtersOf,
   NO_UPPER_AGE_LIMIT,
+  shownUpperAgeLimit,
   RibbonCustomizationState,
   type AgeRange,
 } from './ribbon_customization_state';
@@ -117,17 +118,25 @@ export class RibbonCustomizationCubit extends BaseCubit<RibbonCustomizationState
   }
 
   private takeFilters(user: UserInfo): void {
-    this.emit(this.state.copyWith({ user, ...filtersOf(user) }));
+    this.emit(this.state.copyWith({ user, ...filtersOf(user, this.state) }));
   }
 
   private profileOf(state: RibbonCustomizationState, user: UserInfo): UserInfo {
     const [start, end] = state.ageRange;
+    const stored = user.upperAgeLimit;
+    // A stored limit the slider cannot show (66 to 99) sits at its top; unless that thumb moved
+    // it stays as stored, rather than turning into "no limit" because another filter changed.
+    const isUpperUntouched = stored !== null && end === shownUpperAgeLimit(stored);
     return user.copyWith({
       searchRadius: Math.trunc(state.searchDistance),
       genderOfPartner: state.searchType,
       lowerAgeLimit: Math.trunc(start),
       // The top of the slider reads "65+": no upper limit.
-      upperAgeLimit: end >= MAX_AGE ? NO_UPPER_AGE_LIMIT : Math.trunc(end),
+      upperAgeLimit: isUpperUntouched
+        ? stored
+        : end >= MAX_AGE
+          ? NO_UPPER_AGE_LIMIT
+          : Math.trunc(end),
       isEnabledFilterByAge: state.isAgeRange,
       isEnabledFilterByRadius: state.isSearchDistance,
     });

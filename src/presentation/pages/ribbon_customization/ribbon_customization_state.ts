@@ -12,8 +12,13 @@ export const NO_UPPER_AGE_LIMIT = 100;
 
 const DEFAULT_AGE_RANGE: AgeRange = [18, 35];
 const DEFAULT_DISTANCE = 25;
+/** What a profile without a radius is compared as: not the default 25, so it reads as changed. */
+const UNSET_RADIUS = 15;
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+
+/** A stored upper age limit as the slider shows it: one beyond the scale sits at its end. */
+export const shownUpperAgeLimit = (limit: number) => clamp(limit, MIN_AGE, MAX_AGE);
 
 /** The filters as the page edits them. */
 export interface Filters {
@@ -25,17 +30,28 @@ export interface Filters {
 }
 
 /**
- * The stored filters as the sliders show them. Taking the filters and telling a change use this
- * one reading, so an untouched page never reports a change: a missing value reads as the
- * default, and values beyond a slider's scale (the upper limit 100 for "no limit") as its end.
+ * The stored filters as the sliders show them: a value the profile lacks keeps what `shown`
+ * has, and a value beyond a slider's scale (the upper limit 100 for "no limit") sits at its end.
  */
-export function filtersOf(user: UserInfo): Filters {
+export function filtersOf(user: UserInfo, shown: Filters): Filters {
+  return readFilters(user, shown.ageRange, shown.searchDistance);
+}
+
+/**
+ * The stored filters a change is told against: a profile without a radius counts as 15 km and
+ * one without age limits as 18 to 35, so a page showing 25 for a missing radius has a change.
+ */
+function comparedFilters(user: UserInfo): Filters {
+  return readFilters(user, DEFAULT_AGE_RANGE, UNSET_RADIUS);
+}
+
+function readFilters(user: UserInfo, ages: AgeRange, distance: number): Filters {
   return {
     ageRange: [
-      clamp(user.lowerAgeLimit ?? DEFAULT_AGE_RANGE[0], MIN_AGE, MAX_AGE),
-      clamp(user.upperAgeLimit ?? DEFAULT_AGE_RANGE[1], MIN_AGE, MAX_AGE),
+      clamp(user.lowerAgeLimit ?? ages[0], MIN_AGE, MAX_AGE),
+      clamp(user.upperAgeLimit ?? ages[1], MIN_AGE, MAX_AGE),
     ],
-    searchDistance: clamp(user.searchRadius ?? DEFAULT_DISTANCE, DISTANCE_MIN, DISTANCE_MAX),
+    searchDistance: clamp(user.searchRadius ?? distance, DISTANCE_MIN, DISTANCE_MAX),
     searchType: user.genderOfPartner,
     isAgeRange: user.isEnabledFilterByAge,
     isSearchDistance: user.isEnabledFilterByRadius,
@@ -101,7 +117,7 @@ export class RibbonCustomizationState extends BaseState implements Filters {
   /** The filters differ from the stored profile. */
   get hasChanges(): boolean {
     if (!this.user) return false;
-    return !sameFilters(this, filtersOf(this.user));
+    return !sameFilters(this, comparedFilters(this.user));
   }
 
   /** The filters differ from the defaults. */
