@@ -230,6 +230,17 @@ describe('SigningInMethodsCubit linking and unlinking', () => {
     expect(cubit.state.signInMethods).toEqual([vk, yandex]);
   });
 
+  it('renews one entry of a method listed twice; the other keeps its own id', async () => {
+    const other = new AuthMethodInfo(9, AuthMethod.vk, 'other');
+    const { cubit } = await setUp([vk, other, phone]);
+    await cubit.updateAuthMethod(AuthMethod.vk, () => {});
+    expect(cubit.state.signInMethods.map((m) => [m.id, m.identifier])).toEqual([
+      [1, 'renewed'],
+      [9, 'other'],
+      [2, phone.identifier],
+    ]);
+  });
+
   it('renews the linked method in place', async () => {
     const { auth, cubit } = await setUp([vk, phone]);
     await cubit.updateAuthMethod(AuthMethod.vk, () => {});

@@ -100,8 +100,9 @@ export class SigningInMethodsCubit extends BaseCubit<SigningInMethodsState> {
         return;
       }
       callbacks.onSuccess?.();
+      // Only the renewed entry: another entry of the same method keeps its own server id.
       this.changeList((methods) =>
-        methods.map((info) => (info.method === method ? result.value : info)),
+        methods.map((info) => (info.id === linked.id ? result.value : info)),
       );
     });
   }
