@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
 /**
- * A second tap this soon after the first is the rest of a double tap. The first one has usually
- * changed the page already (the next wizard step, a cleared selection), so running it again acts
- * on what the person never saw.
+ * A second tap this soon after the first is the rest of a double tap (Android's own double-tap
+ * timeout). The first one has usually changed the page already (the next wizard step, a cleared
+ * selection), so running it again acts on what the person never saw.
  */
-export const REPEAT_TAP_MS = 500;
+export const REPEAT_TAP_MS = 300;
 
 type Callback<A extends unknown[]> = (...args: A) => unknown;
 

@@ -4,6 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { UserImage } from '#/domain/model/user/user_image';
 import { UserInfo } from '#/domain/model/user/user_info';
 import { registry } from '#/presentation/di/registry';
+import { REPEAT_TAP_MS } from '#/presentation/widgets/tap_guard';
 import {
   clearSnackBars,
   currentSnackBar,
@@ -118,7 +119,7 @@ describe('EditingProfilePage', () => {
     expect(screen.queryByDisplayValue('Москва')).toBeNull();
 
     users.updateOtherAnswer = null;
-    await act(async () => void (await jestAdvance()));
+    await act(async () => void (await intervalPassed()));
     fireEvent.press(screen.getByText('Сохранить изменения'));
     await flush();
     const saves = users.calls.filter((c) => c.op === 'updateOtherUserInfo');
@@ -127,6 +128,6 @@ describe('EditingProfilePage', () => {
 });
 
 /** Lets the save button's double-tap interval pass. */
-function jestAdvance(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 510));
+function intervalPassed(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, REPEAT_TAP_MS + 10));
 }
