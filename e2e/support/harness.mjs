@@ -152,6 +152,19 @@ export async function openApp(
 }
 
 /** Resolves once the page shows any text (or the given text). */
+/**
+ * How long a person takes at least between two taps of one control. The app ignores a tap that
+ * follows the previous one of the same control within a double tap's span (300 ms), so a test
+ * that taps one control twice, or taps "Далее" on the next step, waits this long first.
+ */
+export const NEXT_TAP_MS = 350;
+
+/** Taps `locator` as a person's next tap of a control they already tapped. */
+export async function tapAgain(page, locator) {
+  await page.waitForTimeout(NEXT_TAP_MS);
+  await locator.click();
+}
+
 export async function waitForText(page, text, timeout = 15000) {
   await page.waitForFunction(
     (wanted) => {

@@ -12,6 +12,7 @@ import {
   openApp,
   override,
   pickAndCropPhoto,
+  tapAgain,
   TEST_DIST_DIR,
 } from '../support/harness.mjs';
 
@@ -113,7 +114,7 @@ test('a failed save keeps the editor and the edit, and says why', async (t) => {
   await page.getByText('Ошибка сервера').waitFor();
   assert.equal(await editor.getByText('Редактирование').count(), 1, 'still on the editor');
 
-  await editor.getByTestId('save-profile').click();
+  await tapAgain(page, editor.getByTestId('save-profile'));
   await page.getByTestId('account-page').waitFor();
   const edits = (await calls('PATCH', '/users')).filter((c) => 'attitude_alcohol' in c.body);
   assert.deepEqual(

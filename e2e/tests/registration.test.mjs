@@ -12,6 +12,7 @@ import {
   override,
   pickAndCropPhoto,
   signInByPhone,
+  tapAgain,
 } from '../support/harness.mjs';
 
 const app = appSuite({ distDir: DIST_DIR, resetEach: true });
@@ -37,7 +38,8 @@ async function isNextActive(page) {
 }
 
 async function tapNext(page, title) {
-  await next(page).click();
+  // The same button serves every step: a person reads a step before tapping it again.
+  await tapAgain(page, next(page));
   if (title) await page.getByText(title, { exact: true }).first().waitFor();
 }
 
@@ -160,7 +162,7 @@ async function fillAllSteps(page) {
 test('a new person fills all fourteen steps and reaches the feed with the profile saved', async (t) => {
   const page = await newPage(app.browser, app.backend.url, t);
   await fillAllSteps(page);
-  await next(page).click();
+  await tapAgain(page, next(page));
 
   await page.getByTestId('home-page').waitFor();
 
@@ -272,7 +274,7 @@ test('a failed photo upload keeps the person on the photo step, and a retry reac
     status: 500,
     body: {},
   });
-  await next(page).click();
+  await tapAgain(page, next(page));
   await page.getByText('Ошибка сервера', { exact: true }).waitFor();
   await page.getByText('Добавь актуальные фото', { exact: true }).waitFor();
   await page.getByTestId('photo-main-1-photo').waitFor();
@@ -283,7 +285,7 @@ test('a failed photo upload keeps the person on the photo step, and a retry reac
     0,
   );
 
-  await next(page).click();
+  await tapAgain(page, next(page));
   await page.getByTestId('home-page').waitFor();
   calls = await backendRequests(app.backend.url);
   assert.equal(calls.filter((c) => c.path === '/users/images/upload').length, 2);

@@ -20,6 +20,7 @@ import {
   openApp,
   override,
   seed,
+  tapAgain,
 } from '../support/harness.mjs';
 import { decodePng } from '../support/png_pixels.mjs';
 
@@ -164,7 +165,7 @@ test('VK sign-in through the stand-in: a cancel stays silently, a token goes hom
     (token) => window.__ombrelVk.script({ kind: 'token', token }),
     REGISTERED_VK_TOKEN,
   );
-  await page.getByRole('button', { name: 'VK' }).click();
+  await tapAgain(page, page.getByRole('button', { name: 'VK' }));
   await waitForHome(page);
   assert.deepEqual(
     (await signInCalls()).map((c) => c.body),
