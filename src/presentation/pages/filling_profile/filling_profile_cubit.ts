@@ -1,4 +1,4 @@
-import type { ErrorType } from '#/domain/error/error_type';
+import { ErrorType } from '#/domain/error/error_type';
 import { valueEquals } from '#/domain/model/domain_object';
 import { Interest, OWN_INTEREST_CATEGORY_ID } from '#/domain/model/interest/interest';
 import type { GenderType } from '#/domain/model/user/enums/gender_type';
@@ -308,14 +308,18 @@ export class FillingProfileCubit extends BaseCubit<FillingProfileState> {
     if (s.images.length === 0 || s.gender === null) return null;
     const visit = this.visit;
     this.emit(s.copyWith({ isLoading: true }));
-    const failure = await this.submission.submit(s, s.gender);
-    if (!visit.isCurrent) return null;
-    if (failure !== null) {
-      this.emit(this.state.copyWith({ isLoading: false }));
-      return failure.errorType;
+    try {
+      const failure = await this.submission.submit(s, s.gender);
+      if (!visit.isCurrent) return null;
+      if (failure !== null) return failure.errorType;
+      this.router.go(RouteNames.main);
+      return null;
+    } catch {
+      // Not a server's answer (those are values): the submission stops the same way.
+      return visit.isCurrent ? ErrorType.unknown : null;
+    } finally {
+      // The loader holds back and every tap: it comes down on every path of this visit.
+      if (visit.isCurrent) this.emit(this.state.copyWith({ isLoading: false }));
     }
-    this.router.go(RouteNames.main);
-    this.emit(this.state.copyWith({ isLoading: false }));
-    return null;
   }
 }
