@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 
+import { ErrorType } from '#/domain/error/error_type';
 import type { Chat } from '#/domain/model/chat/chat';
 import { ChatMember } from '#/domain/model/chat/chat_member';
 import { DateTime } from '#/domain/model/chat/date_time';
@@ -221,16 +222,30 @@ export class ChatCubit extends BaseCubit<ChatState> {
     }
   }
 
-  async openUserProfile(partnerId: number): Promise<void> {
+  /**
+   * Opens the partner's profile and acts on how it closed. Never rejects: the error type when the
+   * profile could not be loaded, for the page to show; null otherwise.
+   */
+  async openUserProfile(partnerId: number): Promise<ErrorType | null> {
+    try {
+      return await this.openPartnerProfile(partnerId);
+    } catch (error) {
+      logFailure('Failed to open the profile: ', error);
+      return ErrorType.unknown;
+    }
+  }
+
+  private async openPartnerProfile(partnerId: number): Promise<ErrorType | null> {
     const token = this.conversation;
     const userId = this.state.userId;
     const partner = await this.usersUseCase.fetchPartnerInfo(partnerId);
-    if (!token.isCurrent || partner.isErr()) return;
+    if (!token.isCurrent) return null;
+    if (partner.isErr()) return partner.error.errorType;
     const result = await this.router.pushForResult<ProfileResult>(RouteNames.chatsUserProfile, {
       user: partner.value,
       reason: OpeningProfileReason.chat,
     });
-    if (!token.isCurrent || typeof result !== 'object' || result === null) return;
+    if (!token.isCurrent || typeof result !== 'object' || result === null) return null;
     if (result.was_user_blocked === true && userId !== null) {
       try {
         await this.chatUseCase.deleteChatByUsers(String(userId), String(partnerId));
@@ -240,6 +255,7 @@ export class ChatCubit extends BaseCubit<ChatState> {
     }
     // After a block the document's removal has usually closed the page already.
     if (result.was_report_sent === true) this.closeConversation(token);
+    return null;
   }
 
   async openFullScreenPhotoView(url: string): Promise<void> {

@@ -12,6 +12,7 @@ import { AppColors } from '#/presentation/utils/app_colors';
 import { AppText } from '#/presentation/widgets/app_text';
 import type { PhotoErrorType } from '#/presentation/utils/enum/photo_error_type';
 import { showActionDialog } from '#/presentation/widgets/action_dialog';
+import { AppError } from '#/presentation/utils/app_error';
 import { hideSnackBar, showSnackBar } from '#/presentation/widgets/snack_bar/snack_bar_controller';
 import { ChatCubit } from './chat_cubit';
 import type { SendOutcome } from './send_outcome';
@@ -235,7 +236,10 @@ export function ChatPage({ chatUuid, unreadMessages, userId, partner }: ChatPage
             partnerPhoto={partner.images[0] ?? null}
             onBack={back}
             onDelete={confirmDelete}
-            onOpenProfile={() => cubit.openUserProfile(partnerId)}
+            onOpenProfile={async () => {
+              const error = await cubit.openUserProfile(partnerId);
+              if (error !== null) showSnackBar(AppError.fetchErrorText(error));
+            }}
           />
         </View>
         {state.isUnreadable ? (

@@ -65,6 +65,10 @@ export class PhotoMessages {
       }
       const outcome = await this.sendPhotoMessage(verdict.url, verdict.isVerifiedByGcv, partnerId);
       return outcome === 'failed' ? fail(PhotoErrorType.badRequest) : outcome;
+    } catch (error) {
+      // A picker or check that throws: the photo cannot be sent, and the page says so.
+      devLog(`Photo could not be sent: ${String(error)}`);
+      return fail(PhotoErrorType.badRequest);
     } finally {
       this.isPicking = false;
     }
