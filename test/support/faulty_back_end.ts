@@ -42,6 +42,7 @@ import type { VoiceService } from '#/data/voice/voice_service';
 import { AuthUseCaseImpl } from '#/domain/usecase/auth_use_case_impl';
 import { ChatUseCaseImpl } from '#/domain/usecase/chat_use_case_impl';
 import { NewMessagesUseCaseImpl } from '#/domain/usecase/new_messages_use_case_impl';
+import { StatisticsUseCaseImpl } from '#/domain/usecase/statistics_use_case_impl';
 import { SwipesUseCaseImpl } from '#/domain/usecase/swipes_use_case_impl';
 import { UserInfoUseCaseImpl } from '#/domain/usecase/user_info_use_case_impl';
 import { UsersUseCaseImpl } from '#/domain/usecase/users_use_case_impl';
@@ -109,7 +110,11 @@ export async function realTiers(network: FaultyNetwork, { userId = 1 }: { userId
   const refreshClient = buildHttpClient('http://127.0.0.1:9/api/v2/');
   client.defaults.adapter = network.adapter;
   refreshClient.defaults.adapter = network.adapter;
-  const api = new ApiServiceImpl(client, refreshClient, prefs);
+  // Picked files are read by the platform's file reader; here every file reads as a few bytes.
+  const api = new ApiServiceImpl(client, refreshClient, prefs, async (uri, name, mimeType) => ({
+    value: new Blob([uri], { type: mimeType }),
+    name,
+  }));
 
   const images = new ImagesMapper();
   const userShortMapper = new UserShortMapper(images);
@@ -149,7 +154,9 @@ export async function realTiers(network: FaultyNetwork, { userId = 1 }: { userId
     {} as FirebaseStorageDataSource,
     {} as VoiceService,
   );
-  const statisticsRepository = new StatisticsRepositoryImpl();
+  const statisticsRepository = new StatisticsRepositoryImpl({
+    createCrashReporter: () => ({ recordFatal: async () => {}, recordError: async () => {} }),
+  });
   const usersUseCase = new UsersUseCaseImpl(
     usersRepository,
     prefsRepository,
@@ -190,6 +197,7 @@ export async function realTiers(network: FaultyNetwork, { userId = 1 }: { userId
       usersUseCase,
     ),
     chatRepository,
+    statisticsUseCase: new StatisticsUseCaseImpl(statisticsRepository),
   };
 }
 

@@ -3,8 +3,12 @@ import { SwipeType } from '#/domain/model/swipe/swipe_type';
 import { Age } from '#/domain/model/user/age';
 import { UserImage } from '#/domain/model/user/user_image';
 import { UserInfo } from '#/domain/model/user/user_info';
+import { GenderType } from '#/domain/model/user/enums/gender_type';
+import { ChatCubit } from '#/presentation/pages/chat/chat_cubit';
 import { ChatsCubit } from '#/presentation/pages/chats/chats_cubit';
 import { EditingProfileCubit } from '#/presentation/pages/editing_profile/editing_profile_cubit';
+import { FillingProfileCubit } from '#/presentation/pages/filling_profile/filling_profile_cubit';
+import { FillingProfileStep } from '#/presentation/pages/filling_profile/filling_profile_step';
 import { LikesCubit } from '#/presentation/pages/likes/likes_cubit';
 import { RecoveryAccountCubit } from '#/presentation/pages/recovery_account/recovery_account_cubit';
 import { RibbonCustomizationCubit } from '#/presentation/pages/ribbon_customization/ribbon_customization_cubit';
@@ -12,6 +16,7 @@ import { SettingsCubit } from '#/presentation/pages/settings/settings_cubit';
 import { EditMainInformationState } from '#/presentation/pages/settings/settings_state';
 import { UserProfileCubit } from '#/presentation/pages/user_profile/user_profile_cubit';
 import { AppError } from '#/presentation/utils/app_error';
+import type { PhotoErrorType } from '#/presentation/utils/enum/photo_error_type';
 import {
   FAULTS,
   FaultyNetwork,
@@ -19,6 +24,7 @@ import {
   type Fault,
   type RealTiers,
 } from '#test/support/faulty_back_end';
+import { FakeChatDevice } from '#test/support/chat_page_fakes';
 import { chat, msg } from '#test/support/chats_tab_fakes';
 import { installFakeRouter, type FakeRouter } from '#test/support/fake_router';
 import { FakePhotoUseCase } from '#test/support/fake_profile_use_cases';
@@ -217,6 +223,83 @@ const rows: Row[] = [
       return { isBusy: false, shownText: text(error) };
     },
     READS_NO_ANSWER,
+  ],
+  [
+    "the wizard's submission",
+    async (t) => {
+      // The photo check goes through, so the wizard reaches its last step with two photos.
+      t.network.answerWell('POST', 'users/images/verify', {
+        id: 5,
+        url: 'http://127.0.0.1/media/5.png',
+        is_duplicate: false,
+        is_face_found: true,
+        is_verified_by_gcv: true,
+      });
+      const photos = new FakePhotoUseCase();
+      const cubit = new FillingProfileCubit(
+        t.userInfoUseCase,
+        photos,
+        t.usersUseCase,
+        t.authUseCase,
+        t.statisticsUseCase,
+        async (path) => path.length,
+      );
+      cubit.changeNickname('Вера');
+      cubit.changeBirthday('01011990');
+      cubit.changeGender(GenderType.female);
+      for (const name of ['a.jpg', 'bb.jpg']) {
+        photos.picks.push({ path: `/pics/${name}`, name });
+        await cubit.takePicture(true, () => undefined);
+      }
+      while (cubit.state.fillingProfileStep !== FillingProfileStep.photosAdding) {
+        await cubit.goNextStep();
+      }
+      const error = await cubit.goNext(
+        () => undefined,
+        () => undefined,
+      );
+      return { isBusy: cubit.state.isLoading, shownText: text(error) };
+    },
+  ],
+  [
+    'the conversation sends a photo from the gallery',
+    async (t) => {
+      await t.chatRepository.addChat(chat('c-1', { me: 1, partner: 2 }));
+      const photos = new FakePhotoUseCase();
+      photos.picks.push(
+        { path: '/pics/a.jpg', name: 'a.jpg' },
+        { path: '/pics/b.jpg', name: 'b.jpg' },
+      );
+      const cubit = new ChatCubit(t.chatUseCase, t.usersUseCase, photos, new FakeChatDevice());
+      cubit.initData('c-1', 1);
+      await settle();
+      const told: PhotoErrorType[] = [];
+      const first = await cubit.pickImageFromGallery((type) => told.push(type), 2);
+      // A second pick is not refused as one still running.
+      const second = await cubit.pickImageFromGallery((type) => told.push(type), 2);
+      cubit.dispose();
+      return {
+        isBusy: first === 'skipped' || second === 'skipped',
+        shownText: told[0]?.text ?? null,
+      };
+    },
+  ],
+  [
+    "the conversation opens the partner's profile",
+    async (t, router) => {
+      await t.chatRepository.addChat(chat('c-1', { me: 1, partner: 2 }));
+      const cubit = new ChatCubit(
+        t.chatUseCase,
+        t.usersUseCase,
+        new FakePhotoUseCase(),
+        new FakeChatDevice(),
+      );
+      cubit.initData('c-1', 1);
+      await settle();
+      const error = await cubit.openUserProfile(2);
+      cubit.dispose();
+      return { isBusy: router.calls.length > 0, shownText: text(error) };
+    },
   ],
 ];
 

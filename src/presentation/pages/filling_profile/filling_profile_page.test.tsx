@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { RegistrationFakes } from '#test/support/fake_registration';
 import { Interest } from '#/domain/model/interest/interest';
+import { GenderType } from '#/domain/model/user/enums/gender_type';
 import { AppRouterImpl } from '#/presentation/app/navigation/app_router_impl';
 import { NavigationRouter } from '#/presentation/app/navigation/navigation_router';
 import { OverlayHost } from '#/presentation/app/navigation/overlay_host';
@@ -59,6 +60,29 @@ async function enterBirthday(birthday: string) {
   fireEvent.press(screen.getByTestId('wizard-next'));
   await act(async () => {});
 }
+
+describe('FillingProfilePage double taps', () => {
+  it('a double tap on "Далее" on the gender step opens the partner step, not the one after', async () => {
+    await renderPage();
+    await toStep(Step.genderChoosing);
+    act(() => cubit.changeGender(GenderType.female));
+    fireEvent.press(screen.getByTestId('wizard-next'));
+    fireEvent.press(screen.getByTestId('wizard-next'));
+    await act(async () => {});
+    expect(cubit.state.fillingProfileStep).toBe(Step.genderPartnerChoosing);
+  });
+
+  it('a double tap on "Пропустить" on the description step keeps the chosen interests', async () => {
+    await renderPage();
+    await toStep(Step.descriptionEntering);
+    act(() => cubit.changeSelectedInterest(new Interest(1, 'Бег', 1)));
+    fireEvent.press(screen.getByText('Пропустить'));
+    fireEvent.press(screen.getByText('Пропустить'));
+    await act(async () => {});
+    expect(cubit.state.fillingProfileStep).toBe(Step.hobbiesChoosing);
+    expect(cubit.state.selectedInterests.map((i) => i.title)).toEqual(['Бег']);
+  });
+});
 
 describe('FillingProfilePage', () => {
   it('shows the interest-limit notice once per hit and clears the flag when it closes', async () => {
