@@ -90,10 +90,13 @@ export function isLocalUrl(url) {
   return ['127.0.0.1', 'localhost', '[::1]'].includes(parsed.hostname);
 }
 
+const UNCAUGHT_MARKER = '[uncaught in the app]';
+
 /**
  * A page in a fresh context at 390 x 844. Every request is logged in `page.requestLog`; a request
  * to any other host is stopped before it leaves and kept in `page.outsideRequests`. With the
- * test's context `t`, the test fails at its end if there was any, or any uncaught page error.
+ * test's context `t`, the test fails at its end if there was any, or any uncaught error or
+ * rejection in the page (those the app's crash hook took too), or a fatal crash record.
  */
 export async function newPage(browser, backendUrl, t) {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
@@ -106,6 +109,23 @@ export async function newPage(browser, backendUrl, t) {
     page.requestLog.push({ method: request.method(), url: request.url() });
   });
   page.on('pageerror', (error) => page.pageErrors.push(String(error?.stack ?? error)));
+  // The app's crash hook takes every uncaught error and rejection (and marks it handled, so no
+  // page error follows); a listener added before the app's own hears them first and says so.
+  await context.addInitScript((marker) => {
+    const tell = (kind, reason) =>
+      console.error(`${marker} ${kind}: ${String(reason?.stack ?? reason)}`);
+    window.addEventListener('unhandledrejection', (event) =>
+      tell('unhandled rejection', event.reason),
+    );
+    window.addEventListener('error', (event) =>
+      tell('uncaught error', event.error ?? event.message),
+    );
+  }, UNCAUGHT_MARKER);
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().startsWith(UNCAUGHT_MARKER)) {
+      page.pageErrors.push(message.text());
+    }
+  });
   await context.route(
     (url) => !isLocalUrl(url.href),
     (route) => {
@@ -115,6 +135,12 @@ export async function newPage(browser, backendUrl, t) {
   );
   if (t) {
     t.after(async () => {
+      // A render error reaches the crash records without any window event.
+      const fatal = await page
+        .evaluate(() => (window.__ombrelCrashReports ?? []).filter((r) => r.fatal))
+        .catch(() => []);
+      for (const record of fatal)
+        page.pageErrors.push(`fatal crash record ${record.name}: ${record.message}`);
       await context.close();
       assertNoOutsideRequests(page);
       assert.deepEqual(page.pageErrors, [], 'the page raised uncaught errors');

@@ -98,3 +98,23 @@ test('the same version on the store page shows no update dialog', async (t) => {
   await page.waitForTimeout(1000);
   assert.equal(await page.getByText(UPDATE_TITLE).count(), 0);
 });
+
+test('an uncaught rejection the crash hook takes still fails a browser test', async () => {
+  await resetBackend(app.backend.url);
+  // Without the test's context, so the failure the harness records can be read here.
+  const page = await newPage(app.browser, app.backend.url);
+  await openApp(page, app.backend.url);
+  await page.getByTestId('sign-in-page').waitFor();
+  const told = page.waitForEvent('console', (m) => m.text().includes('nobody listens'));
+  await page.evaluate(() => {
+    void Promise.reject(new Error('nobody listens'));
+  });
+  await told;
+  await page.waitForFunction(() =>
+    (window.__ombrelCrashReports ?? []).some((r) => r.message === 'nobody listens'),
+  );
+  // The app recorded it as a fatal crash and marked it handled: no page error came of it.
+  assert.equal(page.pageErrors.length, 1);
+  assert.match(page.pageErrors[0], /unhandled rejection: Error: nobody listens/);
+  await page.context().close();
+});
