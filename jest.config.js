@@ -3,6 +3,7 @@ const PRESET = 'jest-expo/android';
 module.exports = {
   preset: PRESET,
   setupFiles: ['./jest.setup.js'],
+  setupFilesAfterEnv: ['./jest.after_env.js'],
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/__mocks__/svgMock.tsx',
     '^#/(.*)$': '<rootDir>/src/$1',
