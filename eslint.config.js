@@ -83,4 +83,8 @@ module.exports = defineConfig([
     files: ['**/*.mjs', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.node, ...globals.browser, jest: 'readonly' } },
   },
+  {
+    files: ['jest.after_env.js'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
+  },
 ]);

@@ -144,9 +144,11 @@ export async function realTiers(network: FaultyNetwork, { userId = 1 }: { userId
     authMethodMapper,
     new SignInInfoMapper(authMethodMapper),
   );
+  const crashRecords: Error[] = [];
   const chatRepository = new ChatRepositoryImpl(
     new ChatMapper(new ChatMemberMapper(), messageMapper),
     firestore,
+    (error) => crashRecords.push(error),
   );
   const messageRepository = new MessageRepositoryImpl(
     messageMapper,
@@ -179,11 +181,8 @@ export async function realTiers(network: FaultyNetwork, { userId = 1 }: { userId
       new UsersInfoRepositoryImpl(api, new InterestCategoryMapper(), new InterestMapper()),
       usersUseCase,
     ),
-    chatUseCase: new ChatUseCaseImpl(
-      chatRepository,
-      messageRepository,
-      usersRepository,
-      statisticsRepository,
+    chatUseCase: new ChatUseCaseImpl(chatRepository, messageRepository, usersRepository, (error) =>
+      crashRecords.push(error),
     ),
     newMessagesUseCase: new NewMessagesUseCaseImpl(prefsRepository, chatRepository),
     swipesUseCase: new SwipesUseCaseImpl(
@@ -197,6 +196,8 @@ export async function realTiers(network: FaultyNetwork, { userId = 1 }: { userId
       usersUseCase,
     ),
     chatRepository,
+    /** Non-fatal crash reports the data tier made. */
+    crashRecords,
     statisticsUseCase: new StatisticsUseCaseImpl(statisticsRepository),
   };
 }

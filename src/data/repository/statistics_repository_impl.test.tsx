@@ -72,15 +72,6 @@ describe('StatisticsRepositoryImpl error hooks', () => {
     });
   });
 
-  it('records a failure the app went on from as a non-fatal report, once the hooks are in', async () => {
-    const h = new Harness();
-    h.repository.recordError(new Error('too early'));
-    await h.startUp();
-    h.repository.recordError(new Error('push refused'));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(h.log).toEqual(['caught:push refused']);
-  });
-
   it('records an error nothing caught as a crash only', async () => {
     const h = new Harness();
     await h.startUp();

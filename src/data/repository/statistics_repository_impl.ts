@@ -47,8 +47,6 @@ function stackFrames(error: Error): string[] {
 export class StatisticsRepositoryImpl extends StatisticsRepository {
   private readonly ports: StatisticsPorts;
   private hookWrapped = false;
-  /** Made with the crash hooks; failures recorded before that are not reported. */
-  private reporter: CrashReporter | null = null;
 
   constructor(ports: Partial<StatisticsPorts> = {}) {
     super();
@@ -58,7 +56,6 @@ export class StatisticsRepositoryImpl extends StatisticsRepository {
   initCrashlytics(): void {
     // Made first: creating the crash SDK installs its own global handler, which ours replaces.
     const reporter = this.ports.createCrashReporter();
-    this.reporter = reporter;
     const recordFatal = (error: unknown) => reporter.recordFatal(asError(error)).catch(() => {});
     this.ports.frameworkErrorHook.set((error) => recordFatal(error));
     this.ports.installUncaughtErrorHandler((error) => void recordFatal(error));
@@ -88,14 +85,6 @@ export class StatisticsRepositoryImpl extends StatisticsRepository {
       await service.activate({ apiKey: this.ports.analyticsKey(), sessionsAutoTracking: true });
     } catch {
       // A failed activation only means no analytics; nobody waits for it.
-    }
-  }
-
-  recordError(error: unknown): void {
-    try {
-      this.reporter?.recordError(asError(error)).catch(() => {});
-    } catch {
-      // A report that cannot be made must not become a failure of its own.
     }
   }
 

@@ -5,6 +5,4 @@ export abstract class StatisticsRepository {
   /** Routes interface errors through analytics first, then starts the service. */
   abstract activateAnalytics(): Promise<void>;
   abstract reportEvent(name: string): Promise<void>;
-  /** Records a failure the app went on from as a non-fatal crash report; never fails itself. */
-  abstract recordError(error: unknown): void;
 }

@@ -6,7 +6,6 @@ import type { VoiceRecording } from '#/domain/model/chat/voice_recording';
 import type { StreamEvent } from '#/domain/model/stream_event';
 import type { ChatRepository } from '#/domain/repository/chat_repository';
 import type { MessageRepository } from '#/domain/repository/message_repository';
-import type { StatisticsRepository } from '#/domain/repository/statistics_repository';
 import type { UsersRepository } from '#/domain/repository/users_repository';
 import { ChatUseCase } from './chat_use_case';
 
@@ -15,8 +14,8 @@ export class ChatUseCaseImpl extends ChatUseCase {
     private readonly chatRepository: ChatRepository,
     private readonly messageRepository: MessageRepository,
     private readonly usersRepository: UsersRepository,
-    /** Where a failed push request is recorded. */
-    private readonly statisticsRepository?: StatisticsRepository,
+    /** Records a failed push request as a non-fatal crash report. */
+    private readonly recordError: (error: Error) => void = () => {},
   ) {
     super();
   }
@@ -122,6 +121,6 @@ export class ChatUseCaseImpl extends ChatUseCase {
     // The reason only: an error type or a class name, never the recipient.
     const error = new Error(`Push request failed: ${reason}`);
     error.name = 'PushRequestError';
-    this.statisticsRepository?.recordError(error);
+    this.recordError(error);
   }
 }

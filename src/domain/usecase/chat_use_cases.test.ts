@@ -10,7 +10,6 @@ import { errorEvent, valueEvent, type StreamEvent } from '#/domain/model/stream_
 import type { ChatRepository } from '#/domain/repository/chat_repository';
 import type { MessageRepository } from '#/domain/repository/message_repository';
 import type { PrefsRepository } from '#/domain/repository/prefs_repository';
-import type { StatisticsRepository } from '#/domain/repository/statistics_repository';
 import type { UsersRepository } from '#/domain/repository/users_repository';
 import { ChatUseCaseImpl } from './chat_use_case_impl';
 import { NewMessagesUseCaseImpl } from './new_messages_use_case_impl';
@@ -44,14 +43,11 @@ describe('sending a message', () => {
     }),
   };
   const crashRecords: Error[] = [];
-  const statistics = {
-    recordError: (error: unknown) => crashRecords.push(error as Error),
-  } as unknown as StatisticsRepository;
   const useCase = new ChatUseCaseImpl(
     {} as ChatRepository,
     messages as unknown as MessageRepository,
     users as unknown as UsersRepository,
-    statistics,
+    (error) => crashRecords.push(error),
   );
 
   beforeEach(() => {

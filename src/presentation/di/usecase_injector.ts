@@ -30,6 +30,7 @@ import { SwipesUseCase } from '#/domain/usecase/swipes_use_case';
 import { SwipesUseCaseImpl } from '#/domain/usecase/swipes_use_case_impl';
 import { UsersUseCase } from '#/domain/usecase/users_use_case';
 import { UsersUseCaseImpl } from '#/domain/usecase/users_use_case_impl';
+import { startupCrashHooks } from '#/platform/crash_reports/startup_crash_hooks';
 import { registry } from './registry';
 
 export function initUseCase(): void {
@@ -71,7 +72,7 @@ export function initUseCase(): void {
       registry.get(ChatRepository),
       registry.get(MessageRepository),
       registry.get(UsersRepository),
-      statisticsRepository,
+      (error) => startupCrashHooks.recordError(error),
     ),
   );
   // Its constructor publishes the stored visited time (or now) at once.
