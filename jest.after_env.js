@@ -10,9 +10,11 @@ afterEach(async () => {
   // Rejections are reported once the microtasks have run out.
   await new Promise((resolve) => nextTurn(resolve));
   if (unhandled.length === 0) return;
-  const reasons = unhandled.splice(0).map((reason) =>
-    reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason),
-  );
+  const reasons = unhandled
+    .splice(0)
+    .map((reason) =>
+      reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason),
+    );
   throw new Error(`Unhandled promise rejection during the test:\n${reasons.join('\n')}`);
 });
 
