@@ -17,6 +17,7 @@ import {
   newPage,
   override,
   signInByPhone,
+  tapAgain,
 } from '../support/harness.mjs';
 
 const app = appSuite({ distDir: DIST_DIR, resetEach: true });
@@ -102,7 +103,7 @@ test('Иван after Алина on one phone: nothing of hers shows, and his edi
     await page.getByRole('button', { name: 'Редактировать профиль' }).isDisabled(),
     true,
   );
-  await page.getByTestId('home-tab-likes').click();
+  await tapAgain(page, page.getByTestId('home-tab-likes'));
   assert.equal(await page.getByLabel('Профиль Арсений').count(), 0, 'none of her likers');
 
   held.release();
