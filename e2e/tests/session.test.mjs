@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { SEEDED_ACCESS_TOKEN, SEEDED_REFRESH_TOKEN } from '../backend/routes/users.mjs';
 import {
   appSuite,
   backendData,
@@ -67,4 +68,38 @@ test('tokens renewed at start-up are stored and survive a page reload', async (t
   const profile = afterReload.find((c) => c.method === 'GET' && c.path === '/users');
   assert.equal(profile.authorization, `Bearer ${renewed.access}`);
   assert.equal(afterReload.filter((c) => c.path === '/auth/refresh').length, 0);
+});
+
+/** The two tokens as the web build stores them. */
+const storedTokens = (page) =>
+  page.evaluate(() => [
+    localStorage.getItem('ombrel.secure.access'),
+    localStorage.getItem('ombrel.secure.refresh'),
+  ]);
+
+test('a refresh the server refuses ends the session on the sign-in page, tokens removed', async (t) => {
+  await resetBackend(app.backend.url);
+  const page = await newPage(app.browser, app.backend.url, t);
+  await openApp(page, app.backend.url, {
+    accessToken: SEEDED_ACCESS_TOKEN,
+    refreshToken: SEEDED_REFRESH_TOKEN,
+  });
+  await page.getByTestId('home-page').waitFor();
+
+  // The server forgets the session: every call is refused, and so is the refresh.
+  await seed(app.backend.url, { tokens: [] });
+  await page.getByTestId('home-tab-likes').click();
+  await page.getByTestId('sign-in-page').waitFor();
+  assert.deepEqual(await storedTokens(page), [null, null]);
+  const refreshes = (await backendRequests(app.backend.url)).filter(
+    (c) => c.path === '/auth/refresh',
+  );
+  assert.equal(refreshes.length, 1, 'one refresh for the calls that met the dead pair');
+
+  // A restart finds no dead pair to try again: it opens on the sign-in page without asking.
+  const before = (await backendRequests(app.backend.url)).length;
+  await page.reload();
+  await page.getByTestId('sign-in-page').waitFor();
+  const after = (await backendRequests(app.backend.url)).slice(before);
+  assert.equal(after.filter((c) => c.path === '/auth/refresh').length, 0);
 });
