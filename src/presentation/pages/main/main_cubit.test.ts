@@ -438,3 +438,16 @@ describe('MainCubit filters and photos', () => {
     expect(cards().currentPictureIndex).toBe(0);
   });
 });
+
+describe('MainCubit settings', () => {
+  it('opens the system settings without rejecting when the launcher fails', async () => {
+    const feed = new MainCubit(users, swipes, location, {
+      openUrl: async () => true,
+      openMail: async () => true,
+      openSettings: async () => {
+        throw new Error('no settings activity');
+      },
+    });
+    await expect(feed.openSettings()).resolves.toBeUndefined();
+  });
+});

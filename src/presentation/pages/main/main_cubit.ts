@@ -250,8 +250,9 @@ export class MainCubit extends BaseCubit<MainState> {
     });
   }
 
+  /** Opens the app's system settings; a launcher that fails leaves the page as it is. */
   async openSettings(): Promise<void> {
-    await this.launcher.openSettings();
+    await this.launcher.openSettings().catch(() => false);
   }
 
   /** Fetches the refill again after it failed with every card used. */
