@@ -10,6 +10,7 @@ import { after, before, beforeEach } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
+import { SEEDED_ACCESS_TOKEN, SEEDED_REFRESH_TOKEN } from '../backend/routes/users.mjs';
 import { startBackend } from '../backend/server.mjs';
 
 export { startBackend };
@@ -174,6 +175,22 @@ export async function openApp(
   }, entries);
   await page.goto(new URL(path, url).href);
   await waitForText(page);
+  return page;
+}
+
+/** Opens the app with the seeded registered person's session (Алина, user 1). */
+export const openAsSeededPerson = (page, url) =>
+  openApp(page, url, {
+    accessToken: SEEDED_ACCESS_TOKEN,
+    refreshToken: SEEDED_REFRESH_TOKEN,
+    prefs: { user_id: 1, is_first_entering: false },
+  });
+
+/** A new page of the suite `app`, signed in as the seeded person, once it shows the home page. */
+export async function openSeededHome(app, t) {
+  const page = await newPage(app.browser, app.backend.url, t);
+  await openAsSeededPerson(page, app.backend.url);
+  await page.getByTestId('home-page').waitFor();
   return page;
 }
 

@@ -9,13 +9,13 @@ import { before, test } from 'node:test';
 
 import { chatDocument, seedChat, textMessage } from '../support/chat_store.mjs';
 import { TEST_CODE } from '../backend/routes/auth_sign_in.mjs';
-import { SEEDED_ACCESS_TOKEN, SEEDED_REFRESH_TOKEN } from '../backend/routes/users.mjs';
 import {
   appSuite,
   clickAndType,
   DIST_DIR,
   newPage,
   openApp,
+  openSeededHome,
   signInByPhone,
 } from '../support/harness.mjs';
 
@@ -28,16 +28,7 @@ const app = appSuite({ distDir: DIST_DIR, resetEach: true });
 const browserBack = (page) => page.goBack({ waitUntil: 'commit' });
 const path = (page) => new URL(page.url()).pathname;
 
-async function openHome(t) {
-  const page = await newPage(app.browser, app.backend.url, t);
-  await openApp(page, app.backend.url, {
-    accessToken: SEEDED_ACCESS_TOKEN,
-    refreshToken: SEEDED_REFRESH_TOKEN,
-    prefs: { user_id: 1, is_first_entering: false },
-  });
-  await page.getByTestId('home-page').waitFor();
-  return page;
-}
+const openHome = (t) => openSeededHome(app, t);
 
 test('back from a conversation returns to the chats tab; a reload there stays signed in', async (t) => {
   await seedChat(app.backend.url, chatDocument(1, 2, [textMessage(1, 2, 'Привет!')]));

@@ -11,14 +11,14 @@ import {
   textMessage,
 } from '../support/chat_store.mjs';
 import { dragCard as drag } from '../support/gestures.mjs';
-import { SEEDED_ACCESS_TOKEN, SEEDED_REFRESH_TOKEN } from '../backend/routes/users.mjs';
 import {
   appSuite,
   backendData,
   backendRequests,
   DIST_DIR,
   newPage,
-  openApp,
+  openAsSeededPerson,
+  openSeededHome,
   override,
   waitForBackendCall,
 } from '../support/harness.mjs';
@@ -26,13 +26,7 @@ import {
 const app = appSuite({ distDir: DIST_DIR, resetEach: true });
 
 async function openFeed(t) {
-  const page = await newPage(app.browser, app.backend.url, t);
-  await openApp(page, app.backend.url, {
-    accessToken: SEEDED_ACCESS_TOKEN,
-    refreshToken: SEEDED_REFRESH_TOKEN,
-    prefs: { user_id: 1, is_first_entering: false },
-  });
-  await page.getByTestId('home-page').waitFor();
+  const page = await openSeededHome(app, t);
   await frontCard(page, /^Иван \d+$/);
   return page;
 }
@@ -142,11 +136,7 @@ test('with nobody to recommend, the empty feed offers the filters', async (t) =>
     body: { items: [], total: 0, page: 1, size: 10, pages: 1 },
     times: 5,
   });
-  await openApp(page, app.backend.url, {
-    accessToken: SEEDED_ACCESS_TOKEN,
-    refreshToken: SEEDED_REFRESH_TOKEN,
-    prefs: { user_id: 1, is_first_entering: false },
-  });
+  await openAsSeededPerson(page, app.backend.url);
   await page.getByText('Анкеты закончились 😔').waitFor();
   await page.getByText('Перейти в фильтры').click();
   await page.getByTestId('ribbon-customization-page').waitFor();
@@ -160,11 +150,7 @@ test('a failed load shows its error and a retry, not an empty feed', async (t) =
     status: 500,
     body: {},
   });
-  await openApp(page, app.backend.url, {
-    accessToken: SEEDED_ACCESS_TOKEN,
-    refreshToken: SEEDED_REFRESH_TOKEN,
-    prefs: { user_id: 1, is_first_entering: false },
-  });
+  await openAsSeededPerson(page, app.backend.url);
   await page.getByText('Не удалось загрузить анкеты').waitFor();
   assert.equal(await page.getByText('Анкеты закончились 😔').count(), 0);
   await page.getByText('Повторить').click();

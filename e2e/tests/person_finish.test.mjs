@@ -9,8 +9,14 @@ import { before, test } from 'node:test';
 
 import { appendMessage, chatDocument, seedChat, textMessage } from '../support/chat_store.mjs';
 import { decodePng } from '../support/png_pixels.mjs';
-import { SEEDED_ACCESS_TOKEN, SEEDED_REFRESH_TOKEN } from '../backend/routes/users.mjs';
-import { appSuite, DIST_DIR, newPage, openApp, VIEWPORT } from '../support/harness.mjs';
+import {
+  appSuite,
+  DIST_DIR,
+  newPage,
+  openApp,
+  openSeededHome,
+  VIEWPORT,
+} from '../support/harness.mjs';
 
 const SHOTS = process.env.GALLERY_SHOTS ?? join(tmpdir(), 'ombrel-gallery');
 before(() => mkdirSync(SHOTS, { recursive: true }));
@@ -18,16 +24,7 @@ const shot = (page, name) => page.screenshot({ path: join(SHOTS, `${name}.png`) 
 
 const app = appSuite({ distDir: DIST_DIR, resetEach: true });
 
-async function openHome(t) {
-  const page = await newPage(app.browser, app.backend.url, t);
-  await openApp(page, app.backend.url, {
-    accessToken: SEEDED_ACCESS_TOKEN,
-    refreshToken: SEEDED_REFRESH_TOKEN,
-    prefs: { user_id: 1, is_first_entering: false },
-  });
-  await page.getByTestId('home-page').waitFor();
-  return page;
-}
+const openHome = (t) => openSeededHome(app, t);
 
 /** Clicks `link` and resolves to the tab it opened, once that tab has its page. */
 async function openedTab(page, link) {
