@@ -53,6 +53,12 @@ try {
     self.set(key, (self.get(key) ?? 0) + t);
   }
   const total = [...self.values()].reduce((a, b) => a + b, 0);
+  const quiet = [...self].filter(([k]) => /^\((idle|program)\)/.test(k));
+  const busy = total - quiet.reduce((a, [, v]) => a + v, 0);
+  console.log(
+    `script ${(busy / 1000).toFixed(0)} ms of ${(total / 1000).toFixed(0)} ms sampled: ` +
+      `${(busy / scroll.movedPx).toFixed(0)} ms per 1,000 px scrolled`,
+  );
   for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40))
     console.log(
       `${(v / 1000).toFixed(0).padStart(6)} ms ${((100 * v) / total).toFixed(1).padStart(5)}%  ${k}`,

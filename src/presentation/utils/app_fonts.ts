@@ -34,3 +34,21 @@ export function resolveFontStyle(style: StyleProp<TextStyle>): TextStyle {
   const { fontWeight, ...rest } = flat;
   return { ...rest, fontFamily: fontFaceName(faceWeight(fontWeight)) };
 }
+
+// The weight is set back to normal rather than removed, since a later style in a list can only
+// override it; normal never makes Android or the browser fake a bolder face.
+const faceStyles = StyleSheet.create({
+  regular: { fontFamily: FACES[400], fontWeight: 'normal' },
+  semiBold: { fontFamily: FACES[600], fontWeight: 'normal' },
+});
+
+/**
+ * The same face as `resolveFontStyle`, as the style followed by the face's own. The given styles
+ * stay as they are, so the ones made by `StyleSheet.create` keep their shared, compiled form
+ * (classes on the web) instead of becoming a new inline object on every render.
+ */
+export function withFontFace(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  const flat = StyleSheet.flatten(style) ?? {};
+  if (flat.fontFamily !== undefined && flat.fontFamily !== FONT_FAMILY) return style;
+  return [style, faceWeight(flat.fontWeight) === 600 ? faceStyles.semiBold : faceStyles.regular];
+}

@@ -1,10 +1,9 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { AppColors } from './app_colors';
 import { FONT_FAMILY } from './app_fonts';
-import { useDesignUnits, type DesignUnits } from './design_units';
+import { scaledStyles, useDesignUnits, type DesignUnits } from './design_units';
 
 /** The nine text styles; pages copy them with a colour of their own. */
 export interface TextStyles {
@@ -64,8 +63,9 @@ export const AppTheme = {
   },
 } as const;
 
-/** The theme's text styles at the current screen size. */
+const sharedTextStyles = scaledStyles<TextStyles>(textStyles);
+
+/** The theme's text styles at the current screen size, shared by every text that uses them. */
 export function useTextStyles(): TextStyles {
-  const units = useDesignUnits();
-  return useMemo(() => textStyles(units), [units]);
+  return sharedTextStyles(useDesignUnits());
 }

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 export const DESIGN_WIDTH = 390;
 export const DESIGN_HEIGHT = 844;
@@ -32,4 +32,23 @@ export function designUnits(screenWidth: number, screenHeight: number): DesignUn
 export function useDesignUnits(): DesignUnits {
   const { width, height } = useWindowDimensions();
   return useMemo(() => designUnits(width, height), [width, height]);
+}
+
+/**
+ * Styles written in design units, made by `StyleSheet.create` once per screen size and shared by
+ * every caller. A row that builds its sized styles inline makes new objects on every render, and
+ * on the web each becomes an inline style of its element instead of a shared class.
+ */
+export function scaledStyles<T extends StyleSheet.NamedStyles<T>>(
+  make: (units: DesignUnits) => T,
+): (units: DesignUnits) => T {
+  let made: { wf: number; hf: number; styles: T } | null = null;
+  return (units) => {
+    const wf = units.w(1);
+    const hf = units.h(1);
+    if (made === null || made.wf !== wf || made.hf !== hf) {
+      made = { wf, hf, styles: StyleSheet.create(make(units)) };
+    }
+    return made.styles;
+  };
 }

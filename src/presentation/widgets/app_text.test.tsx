@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { FONT_FAMILY } from '#/presentation/utils/app_fonts';
 import { useTextStyles } from '#/presentation/utils/app_theme';
-import { designUnits } from '#/presentation/utils/design_units';
+import { designUnits, scaledStyles } from '#/presentation/utils/design_units';
 import { AppText } from './app_text';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -28,7 +28,19 @@ describe('AppText', () => {
     [{}, 'Manrope_400Regular'],
   ])('draws %p with the face %s', (style, face) => {
     render(<AppText style={[style, { color: 'red' }]}>text</AppText>);
-    expect(flat('text')).toEqual({ fontFamily: face, color: 'red' });
+    expect(flat('text')).toEqual({ fontFamily: face, fontWeight: 'normal', color: 'red' });
+  });
+
+  it('hands a shared style on as it is, so it keeps its compiled form', () => {
+    const shared = StyleSheet.create({ name: { color: 'red', fontWeight: '600' } }).name;
+    render(<AppText style={shared}>name</AppText>);
+    const given = [screen.getByText('name').props.style].flat(Infinity);
+    expect(given).toContain(shared);
+    expect(flat('name')).toEqual({
+      fontFamily: 'Manrope_600SemiBold',
+      fontWeight: 'normal',
+      color: 'red',
+    });
   });
 
   it('leaves another family alone', () => {
@@ -53,5 +65,19 @@ describe('text styles and design units', () => {
     expect(units.r(7)).toBe(7);
     expect(units.w(10)).toBe(20);
     expect(units.h(10)).toBe(10);
+  });
+});
+
+describe('scaledStyles', () => {
+  it('makes the styles once per screen size and again when the size changes', () => {
+    const make = jest.fn((u: ReturnType<typeof designUnits>) => ({ box: { width: u.w(100) } }));
+    const styles = scaledStyles(make);
+    const first = styles(designUnits(390, 844));
+    expect(styles(designUnits(390, 844))).toBe(first);
+    expect(first.box.width).toBe(100);
+    const wider = styles(designUnits(780, 844));
+    expect(wider.box.width).toBe(200);
+    expect(styles(designUnits(390, 844)).box.width).toBe(100);
+    expect(make).toHaveBeenCalledTimes(3);
   });
 });

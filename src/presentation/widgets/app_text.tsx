@@ -4,20 +4,22 @@
  * weight into the bundled face, so a page only writes `<AppText style={textStyles.bodyMedium}>`.
  * Text inputs get the same by `allowFontScaling={false}` and `resolveFontStyle(style)`.
  */
-import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { resolveFontStyle } from '#/presentation/utils/app_fonts';
+import { withFontFace } from '#/presentation/utils/app_fonts';
 
 // Android's text layout breaks a word wider than its line by itself. The browser breaks only at
 // spaces unless told, so a link or a long word widened its box past the screen's edge.
 const breakLongWords =
-  Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as unknown as TextStyle) : undefined;
+  Platform.OS === 'web'
+    ? StyleSheet.create({ words: { overflowWrap: 'anywhere' } as unknown as TextStyle }).words
+    : undefined;
 
 export function AppText({ style, ...props }: TextProps) {
   return (
     <Text
       {...props}
-      style={breakLongWords ? [resolveFontStyle(style), breakLongWords] : resolveFontStyle(style)}
+      style={breakLongWords ? [withFontFace(style), breakLongWords] : withFontFace(style)}
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
     />
