@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ChatsBenchPage } from '../../bench/chats/bench_page';
+import { LikesBenchPage } from '../../bench/likes/bench_page';
 import { ListsBenchPage } from '../../bench/lists/bench_page';
 import { SwipeBenchPage } from '../../bench/swipe/bench_page';
 import { RoutePlaceholder } from '#/presentation/app/navigation/route_placeholder';
@@ -28,6 +29,7 @@ export const testPages: Record<string, ComponentType> = {
   chats_bench: ChatsBenchPage,
   chats_tab: ChatsTabPage,
   gallery: GalleryPage,
+  likes_bench: LikesBenchPage,
   lists_bench: ListsBenchPage,
   store_version_check: StoreVersionCheckPage,
   swipe: SwipePage,

@@ -1,0 +1,92 @@
+// Likes tab benchmark: the grid of the people who liked the user, 600 of them, scrolled down with
+// the mouse wheel in Chromium with the CPU slowed 4x. `page` is the tab itself, loading its pages
+// of 8 from a stand-in of the server as the grid reaches its end; `flat`, `flash` and `legend`
+// are the tab's own cards, all at once, in FlatList (the page's settings), FlashList 2 and
+// Legend List. Each is scrolled twice from a fresh page: a person's fling (about 3,000 px/s,
+// the headline) and the stress scroll (--step px every 16 ms, to the end); every animation frame
+// while the grid moves is timed. Compare the lists within one run: the machine is shared.
+//   node bench/likes/run.mjs [--skip-build] [--libs page,flat,flash,legend] [--count 600]
+//                            [--cpu 4] [--modes fling,stress] [--step 200]
+import { launchBrowser, newPage, startBackend } from '../../e2e/support/harness.mjs';
+import { exportWeb } from '../../scripts/web_export.mjs';
+import {
+  FLING_MS,
+  FLING_PX_PER_S,
+  formatScroll,
+  frameRecorder,
+  frameStats,
+  wheelScroll,
+} from '../support/scroll.mjs';
+
+const distDir = process.env.LIKES_BENCH_DIST ?? '/tmp/likes-bench-dist';
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(name);
+  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
+};
+const libs = option('--libs', 'page,flat,flash,legend').split(',');
+const count = Number(option('--count', 600)) || 600;
+const cpu = Number(option('--cpu', 4)) || 4;
+const modes = option('--modes', 'fling,stress').split(',');
+const step = Number(option('--step', 200)) || 200;
+const NAMES = {
+  page: 'likes page',
+  flat: 'FlatList',
+  flash: 'FlashList 2.0.2',
+  legend: 'Legend List 3.4.0',
+};
+
+if (!args.includes('--skip-build')) {
+  console.log(`building the bench page into ${distDir} ...`);
+  if (!exportWeb({ outputDir: distDir, env: { EXPO_PUBLIC_TEST_PAGES: '1' }, quiet: true })) {
+    process.exit(1);
+  }
+}
+
+/** Opens the grid on a fresh page, slows the CPU and rests the mouse over the grid. */
+async function openGrid(browser, url, lib) {
+  const page = await newPage(browser, url);
+  await page.addInitScript(frameRecorder);
+  const opened = Date.now();
+  await page.goto(`${url}/?page=likes_bench&lib=${lib}&count=${count}`);
+  await page.getByTestId('like-card').first().waitFor({ timeout: 60000 });
+  const firstCardsMs = Date.now() - opened;
+  await page.waitForTimeout(1500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const box = await page.getByTestId('likes-grid').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  return { page, firstCardsMs };
+}
+
+const backend = await startBackend({ distDir });
+const browser = await launchBrowser();
+try {
+  console.log(
+    `${count} people, CPU slowed ${cpu}x; slow = frames longer than one refresh (> 17.2 ms); ` +
+      `missed = refreshes without a new frame`,
+  );
+  for (const [mode, how] of [
+    ['fling', { pxPerSecond: FLING_PX_PER_S, maxMs: FLING_MS }],
+    ['stress', { stepPx: step }],
+  ]) {
+    if (!modes.includes(mode)) continue;
+    for (const lib of libs) {
+      const { page, firstCardsMs } = await openGrid(browser, backend.url, lib);
+      const scroll = await wheelScroll(page, '[data-testid="likes-grid"]', how);
+      const cards = await page.getByTestId('like-card').count();
+      const last = await page
+        .getByText(new RegExp(`^Поклонница ${count}, \\d+$`))
+        .isVisible()
+        .catch(() => false);
+      console.log(
+        `  ${formatScroll(`${mode} ${NAMES[lib] ?? lib}`, scroll, frameStats(scroll.frames))}` +
+          `  first cards ${firstCardsMs} ms, ${cards} cards mounted${last ? ', last shown' : ''}`,
+      );
+      await page.close();
+    }
+  }
+} finally {
+  await browser.close();
+  await backend.close();
+}
