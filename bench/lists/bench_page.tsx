@@ -8,7 +8,9 @@ import { DateTime } from '#/domain/model/chat/date_time';
 import { Message } from '#/domain/model/chat/message';
 import { startsDayAt } from '#/presentation/pages/chat/chat_formats';
 import { MessageRow, type MessageActions } from '#/presentation/pages/chat/widgets/message_list';
-import { ConversationRow, type Conversation } from '#/presentation/pages/chats/chats_page';
+import { ConversationRow } from '#/presentation/pages/chats/chats_page';
+import type { Conversation } from '#/presentation/pages/chats/conversation_items';
+import { lastMessageText } from '#/presentation/pages/chats/last_message_text';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { DefaultPinkGradient } from '#/presentation/widgets/pink_gradients';
 
@@ -211,6 +213,7 @@ export function ListsBenchPage(): ReactElement {
               chat,
               partner: people[i]!,
               unreadCount: i % 4,
+              lastMessageText: lastMessageText(chat),
             }));
           })(),
         },

@@ -25,7 +25,7 @@ import { UserShort } from '#/domain/model/user/user_short';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
 import { registry } from '#/presentation/di/registry';
 import { ChatsCubit } from './chats_cubit';
-import { ChatsPage, type ChatsPageProps } from './chats_page';
+import { ChatsPage, ConversationRow, type ChatsPageProps } from './chats_page';
 import { lastMessageText } from './last_message_text';
 import { ChatPreview, unreadBadgeText, unreadBadgeWidth } from './widgets/chat_preview';
 import { likesCountText } from './widgets/chosen_container';
@@ -125,6 +125,47 @@ describe('chats tab page', () => {
         args: { chat_uuid: 'c', unread_messages: 2, user_id: ME, partner: person(2) },
       },
     ]);
+  });
+
+  it('keeps the rows on screen untouched when the next page of chats or a new document of them arrives', async () => {
+    const ids = Array.from({ length: 30 }, (_, i) => i + 1);
+    for (const id of ids) users.known.set(id, person(id));
+    // Chat 1 has the newest message, so the list reads 1, 2, 3 ...
+    const documents = (firstText = 'at 1000') =>
+      ids.map((id) =>
+        chat(`c${id}`, {
+          me: ME,
+          partner: id,
+          messages: [msg(id, 1000 - id, id === 1 ? { text: firstText } : {})],
+        }),
+      );
+    await show();
+    await deliver(documents());
+    const items = () =>
+      screen.UNSAFE_getAllByType(ConversationRow.type).map((row) => row.props.item);
+    const firstPage = items();
+    expect(firstPage.length).toBeGreaterThan(3);
+
+    // Reaching the end lists the second page; the rows already built keep their items, so
+    // their memoised rows do not render again.
+    await act(async () => {
+      fireEvent(screen.getByTestId('chats-list'), 'onEndReached', { distanceFromEnd: 0 });
+      await settle();
+    });
+    expect(users.requests.flat()).toContain(30);
+    items()
+      .slice(0, firstPage.length)
+      .forEach((item, i) => expect(item).toBe(firstPage[i]));
+
+    // The stream sends every chat again as new documents, only chat 1 with a new message:
+    // only its row changes.
+    await deliver(documents('Новое сообщение'));
+    const after = items();
+    expect(after[0]).not.toBe(firstPage[0]);
+    expect(
+      within(screen.getAllByTestId('chat-preview')[0]!).getByText('Новое сообщение'),
+    ).toBeTruthy();
+    after.slice(1, firstPage.length).forEach((item, i) => expect(item).toBe(firstPage[i + 1]));
   });
 
   it('the likes card shows the count and switches to the likes tab', async () => {

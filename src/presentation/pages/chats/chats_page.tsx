@@ -13,7 +13,7 @@ import { MainAppBar } from '#/presentation/widgets/main_app_bar';
 import { DefaultPinkGradient, type AppGradient } from '#/presentation/widgets/pink_gradients';
 import { showSnackBar } from '#/presentation/widgets/snack_bar/snack_bar_controller';
 import { ChatsCubit } from './chats_cubit';
-import { lastMessageText } from './last_message_text';
+import { ConversationItems, type Conversation } from './conversation_items';
 import { ChatPreview } from './widgets/chat_preview';
 import { ChatsDivider, ChatsEmptyMessage } from './widgets/chats_empty_message';
 import { ChosenContainer } from './widgets/chosen_container';
@@ -29,10 +29,16 @@ export type ChatsPageProps = {
   isCurrentPage: boolean;
 };
 
-export type Conversation = { chat: Chat; partner: UserShort; unreadCount: number };
 export type OpenChat = (chat: Chat, partner: UserShort, unreadCount: number) => void;
 
 const BACKGROUND = '#F3F3F3';
+
+type Couple = { chat: Chat; partner: UserShort; wasOpened: boolean };
+
+const conversationKey = (item: Conversation) => item.chat.uuid;
+const coupleKey = (item: Couple) => item.chat.uuid;
+// Made once: a footer element made anew on every render renders the footer's cell again.
+const LIST_END = <View />;
 
 function logVisitFailure(error: unknown): void {
   if (__DEV__) console.debug(`Chats visit time not stored: ${String(error)}`);
@@ -96,18 +102,14 @@ export function ChatsPage(props: ChatsPageProps) {
   const showMoreConversations = useCallback(() => cubit.showMoreConversations(), [cubit]);
   const showMoreCouples = useCallback(() => cubit.showMoreCouples(), [cubit]);
 
+  const [items] = useState(() => new ConversationItems());
   const conversations = useMemo(
-    () =>
-      state.chatsWithMessages.flatMap((chat): Conversation[] => {
-        const partner = state.chatMember(chat);
-        if (partner === undefined) return [];
-        return [{ chat, partner, unreadCount: cubit.calculateUnreadMessages(chat) }];
-      }),
-    [state, cubit],
+    () => items.of(state, (chat) => cubit.calculateUnreadMessages(chat)),
+    [items, state, cubit],
   );
   const couples = useMemo(
     () =>
-      state.emptyChats.flatMap((chat, index) => {
+      state.emptyChats.flatMap((chat, index): Couple[] => {
         const partner = state.chatMember(chat);
         return partner === undefined
           ? []
@@ -122,6 +124,29 @@ export function ChatsPage(props: ChatsPageProps) {
     if (next.lookupError === null || next.lookupError === previous.lookupError) return;
     if (next.chatsWithMessages.length > 0) showSnackBar(AppError.fetchErrorText(next.lookupError));
   });
+
+  // Made once per screen size: a separator component made anew on every render is a new type
+  // to React, so every separator of the strip was rebuilt with each page of chats.
+  const coupleStrip = useMemo(
+    () => ({
+      header: <View style={{ width: u.w(97.5) }} />,
+      separator: function CoupleSeparator() {
+        return <View style={{ width: u.w(12) }} />;
+      },
+    }),
+    [u],
+  );
+  const renderCouple = useCallback<ListRenderItem<Couple>>(
+    ({ item }) => (
+      <CoupleCard
+        chat={item.chat}
+        partner={item.partner}
+        wasOpened={item.wasOpened}
+        onOpen={openChat}
+      />
+    ),
+    [openChat],
+  );
 
   const rowHeight = u.h(10) * 2 + u.h(50) + u.h(1);
   const getItemLayout = useCallback(
@@ -143,19 +168,12 @@ export function ChatsPage(props: ChatsPageProps) {
           horizontal
           showsHorizontalScrollIndicator={false}
           data={couples}
-          keyExtractor={(item) => item.chat.uuid}
-          ListHeaderComponent={<View style={{ width: u.w(97.5) }} />}
-          ItemSeparatorComponent={() => <View style={{ width: u.w(12) }} />}
+          keyExtractor={coupleKey}
+          ListHeaderComponent={coupleStrip.header}
+          ItemSeparatorComponent={coupleStrip.separator}
           onEndReached={showMoreCouples}
           onEndReachedThreshold={1}
-          renderItem={({ item }) => (
-            <NewCoupleCard
-              name={item.partner.name}
-              image={item.partner.images[0]}
-              wasOpened={item.wasOpened}
-              onTap={() => openChat(item.chat, item.partner, 0)}
-            />
-          )}
+          renderItem={renderCouple}
         />
         {/* The likes card stays put while the match cards scroll beneath it. */}
         <View style={[local.chosen, { paddingRight: u.w(15.5) }]}>
@@ -172,10 +190,10 @@ export function ChatsPage(props: ChatsPageProps) {
           testID="chats-list"
           style={{ paddingHorizontal: u.w(16) }}
           data={conversations}
-          keyExtractor={(item) => item.chat.uuid}
+          keyExtractor={conversationKey}
           getItemLayout={getItemLayout}
           renderItem={renderConversation}
-          ListFooterComponent={<View />}
+          ListFooterComponent={LIST_END}
           // The next page of chats is looked up while a screen or two is still left to scroll.
           onEndReached={showMoreConversations}
           onEndReachedThreshold={2}
@@ -198,6 +216,29 @@ export function ChatsPage(props: ChatsPageProps) {
   );
 }
 
+/** A new match's card; its tap opens the conversation with nothing unread. */
+const CoupleCard = memo(function CoupleCard({
+  chat,
+  partner,
+  wasOpened,
+  onOpen,
+}: {
+  chat: Chat;
+  partner: UserShort;
+  wasOpened: boolean;
+  onOpen: OpenChat;
+}) {
+  const onTap = useCallback(() => onOpen(chat, partner, 0), [onOpen, chat, partner]);
+  return (
+    <NewCoupleCard
+      name={partner.name}
+      image={partner.images[0]}
+      wasOpened={wasOpened}
+      onTap={onTap}
+    />
+  );
+});
+
 export const ConversationRow = memo(function ConversationRow({
   item,
   gradient,
@@ -208,23 +249,24 @@ export const ConversationRow = memo(function ConversationRow({
   onOpen: OpenChat;
 }) {
   const u = useDesignUnits();
-  const { chat, partner, unreadCount } = item;
+  const { chat, partner, unreadCount, lastMessageText } = item;
   const onTap = useCallback(
     () => onOpen(chat, partner, unreadCount),
     [onOpen, chat, partner, unreadCount],
   );
+  // No box of its own: the list's cell already stacks the row and its divider.
   return (
-    <View>
+    <>
       <ChatPreview
         partner={partner}
-        lastMessageText={lastMessageText(chat)}
+        lastMessageText={lastMessageText}
         badgeGradient={gradient}
         unreadCount={unreadCount}
         onTap={onTap}
         margin={u.h(10)}
       />
       <ChatsDivider />
-    </View>
+    </>
   );
 });
 
