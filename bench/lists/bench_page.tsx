@@ -146,7 +146,7 @@ function ChatsList({ lib, conversations }: { lib: Lib; conversations: Conversati
   const [gradient] = useState(() => DefaultPinkGradient({ degrees: 45 }));
   const rowHeight = u.h(10) * 2 + u.h(50) + u.h(1);
   const renderItem = ({ item }: { item: Conversation }) => (
-    <ConversationRow item={item} gradient={gradient} onOpen={noop} />
+    <ConversationRow item={item} gradient={gradient} onOpen={noop} margin={u.h(10)} />
   );
   const keyOf = (item: Conversation) => item.chat.uuid;
   const style = { paddingHorizontal: u.w(16) };

@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, useMemo } from 'react';
 import {
   Pressable,
   type GestureResponderEvent,
@@ -23,12 +23,12 @@ export const GuardedPressable = forwardRef<View, GuardedPressableProps>(function
   ref,
 ) {
   const guard = useTapGuard();
-  return (
-    <Pressable
-      ref={ref}
-      {...props}
-      onPress={onPress ? guard.wrap(onPress) : undefined}
-      onLongPress={onLongPress ? guard.wrap(onLongPress) : undefined}
-    />
+  // Wrapped once per callback: a new wrapper on every render made the memoised Pressable render
+  // again and rebuild its press handling each time.
+  const guardedPress = useMemo(() => (onPress ? guard.wrap(onPress) : undefined), [guard, onPress]);
+  const guardedLongPress = useMemo(
+    () => (onLongPress ? guard.wrap(onLongPress) : undefined),
+    [guard, onLongPress],
   );
+  return <Pressable ref={ref} {...props} onPress={guardedPress} onLongPress={guardedLongPress} />;
 });

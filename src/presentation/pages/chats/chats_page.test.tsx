@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ok } from 'neverthrow';
+import type { ComponentType, MemoExoticComponent } from 'react';
 import {
   AppState,
   StyleSheet,
@@ -25,12 +26,16 @@ import { UserShort } from '#/domain/model/user/user_short';
 import { RouteNames } from '#/presentation/app/navigation/route_names';
 import { registry } from '#/presentation/di/registry';
 import { ChatsCubit } from './chats_cubit';
+import type { Conversation } from './conversation_items';
 import { ChatsPage, ConversationRow, type ChatsPageProps } from './chats_page';
 import { lastMessageText } from './last_message_text';
 import { ChatPreview, unreadBadgeText, unreadBadgeWidth } from './widgets/chat_preview';
 import { likesCountText } from './widgets/chosen_container';
 
 const ME = 7;
+// The function a memoised row renders with; its instances carry the props the memo compares.
+const rowComponent = (ConversationRow as MemoExoticComponent<ComponentType<{ item: Conversation }>>)
+  .type;
 
 describe('chats tab page', () => {
   let router: FakeRouter;
@@ -141,8 +146,7 @@ describe('chats tab page', () => {
       );
     await show();
     await deliver(documents());
-    const items = () =>
-      screen.UNSAFE_getAllByType(ConversationRow.type).map((row) => row.props.item);
+    const items = () => screen.UNSAFE_getAllByType(rowComponent).map((row) => row.props.item);
     const firstPage = items();
     expect(firstPage.length).toBeGreaterThan(3);
 

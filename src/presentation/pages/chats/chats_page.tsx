@@ -148,14 +148,17 @@ export function ChatsPage(props: ChatsPageProps) {
     [openChat],
   );
 
-  const rowHeight = u.h(10) * 2 + u.h(50) + u.h(1);
+  const rowMargin = u.h(10);
+  const rowHeight = rowMargin * 2 + u.h(50) + u.h(1);
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
     [rowHeight],
   );
   const renderConversation = useCallback<ListRenderItem<Conversation>>(
-    ({ item }) => <ConversationRow item={item} gradient={gradient} onOpen={openChat} />,
-    [gradient, openChat],
+    ({ item }) => (
+      <ConversationRow item={item} gradient={gradient} onOpen={openChat} margin={rowMargin} />
+    ),
+    [gradient, openChat, rowMargin],
   );
 
   const title = [local.title, { fontSize: u.sp(17), marginHorizontal: u.w(16) }];
@@ -243,12 +246,14 @@ export const ConversationRow = memo(function ConversationRow({
   item,
   gradient,
   onOpen,
+  margin,
 }: {
   item: Conversation;
   gradient: AppGradient;
   onOpen: OpenChat;
+  /** Space above and below the row. */
+  margin: number;
 }) {
-  const u = useDesignUnits();
   const { chat, partner, unreadCount, lastMessageText } = item;
   const onTap = useCallback(
     () => onOpen(chat, partner, unreadCount),
@@ -263,7 +268,7 @@ export const ConversationRow = memo(function ConversationRow({
         badgeGradient={gradient}
         unreadCount={unreadCount}
         onTap={onTap}
-        margin={u.h(10)}
+        margin={margin}
       />
       <ChatsDivider />
     </>

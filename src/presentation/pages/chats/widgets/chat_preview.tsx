@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { UserShort } from '#/domain/model/user/user_short';
 import { AppColors } from '#/presentation/utils/app_colors';
-import { useDesignUnits } from '#/presentation/utils/design_units';
+import { DESIGN_WIDTH, scaledStyles, useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
 import { GradientFill } from '#/presentation/widgets/gradient_fill';
 import type { AppGradient } from '#/presentation/widgets/pink_gradients';
@@ -31,6 +31,38 @@ export function unreadBadgeWidth(unreadCount: number): number {
   return unreadCount > 9 ? 32 : 24;
 }
 
+const sized = scaledStyles((u) => {
+  const side = u.h(50);
+  const badge = { marginLeft: u.w(9), height: u.h(24), borderRadius: u.h(12) };
+  // Both texts keep to the box left of the badge (counted also when no badge is shown), so no
+  // name, however long, pushes it out.
+  const textWidth = (unreadCount: number) =>
+    Math.max(0, u.w(DESIGN_WIDTH) - u.w(105) - u.w(unreadBadgeWidth(unreadCount)));
+  return {
+    row: { height: side },
+    // The space after the photo is its margin rather than an element of its own.
+    photo: { width: side, height: side, borderRadius: side / 2, marginRight: u.w(14) },
+    name: { fontSize: u.sp(16) },
+    text: { fontSize: u.sp(14), marginTop: u.h(5) },
+    narrowBox: { width: textWidth(0) },
+    wideBox: { width: textWidth(10) },
+    narrowBadge: { ...badge, width: u.w(unreadBadgeWidth(0)) },
+    wideBadge: { ...badge, width: u.w(unreadBadgeWidth(10)) },
+    badgeText: { fontSize: u.sp(13) },
+  };
+});
+
+const margins = new Map<number, { marginVertical: number }>();
+function marginStyle(margin: number): { marginVertical: number } {
+  let style = margins.get(margin);
+  if (style === undefined) {
+    if (margins.size > 16) margins.clear();
+    style = StyleSheet.create({ margin: { marginVertical: margin } }).margin;
+    margins.set(margin, style);
+  }
+  return style;
+}
+
 /** One conversation: the partner's photo and name, the last message and the unread badge. */
 export const ChatPreview = memo(function ChatPreview({
   partner,
@@ -40,52 +72,34 @@ export const ChatPreview = memo(function ChatPreview({
   onTap,
   margin,
 }: ChatPreviewProps) {
-  const u = useDesignUnits();
-  const { width: screenWidth } = useWindowDimensions();
+  const styles = sized(useDesignUnits());
   const photo = partner.images[0];
-  const side = u.h(50);
-  const badgeWidth = u.w(unreadBadgeWidth(unreadCount));
-  // Both texts keep to the box left of the badge, so no name, however long, pushes it out.
-  const textWidth = Math.max(0, screenWidth - u.w(105) - badgeWidth);
+  const isWide = unreadBadgeWidth(unreadCount) > unreadBadgeWidth(0);
+  const box = isWide ? styles.wideBox : styles.narrowBox;
+  const badge = isWide ? styles.wideBadge : styles.narrowBadge;
   return (
     <GuardedPressable
       testID="chat-preview"
       accessibilityRole="button"
       onPress={onTap}
-      style={[local.row, { marginVertical: margin, height: side }]}
+      style={[local.row, styles.row, marginStyle(margin)]}
     >
-      <View style={[local.photo, { width: side, height: side, borderRadius: side / 2 }]}>
-        {photo ? (
-          <Image
-            source={{ uri: photo.url, cacheKey: String(photo.id) }}
-            recyclingKey={String(photo.id)}
-            cachePolicy="memory-disk"
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-          />
-        ) : null}
-      </View>
-      <View style={{ width: u.w(14) }} />
+      {photo ? (
+        <Image
+          source={{ uri: photo.url, cacheKey: String(photo.id) }}
+          recyclingKey={String(photo.id)}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          style={[local.photo, styles.photo]}
+        />
+      ) : (
+        <View style={[local.photo, styles.photo]} />
+      )}
       <View>
-        <AppText
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[local.name, { fontSize: u.sp(16), width: textWidth }]}
-        >
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={[local.name, styles.name, box]}>
           {isolatedText(partner.name)}
         </AppText>
-        <AppText
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[
-            local.text,
-            {
-              fontSize: u.sp(14),
-              marginTop: u.h(5),
-              width: textWidth,
-            },
-          ]}
-        >
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={[local.text, styles.text, box]}>
           {isolatedText(lastMessageText)}
         </AppText>
       </View>
@@ -93,17 +107,10 @@ export const ChatPreview = memo(function ChatPreview({
         <GradientFill
           testID="unread-badge"
           gradient={badgeGradient}
-          style={[
-            local.badge,
-            {
-              marginLeft: u.w(9),
-              height: u.h(24),
-              width: badgeWidth,
-              borderRadius: u.h(12),
-            },
-          ]}
+          size={badge}
+          style={[local.badge, badge]}
         >
-          <AppText style={[local.badgeText, { fontSize: u.sp(13) }]}>
+          <AppText style={[local.badgeText, styles.badgeText]}>
             {unreadBadgeText(unreadCount)}
           </AppText>
         </GradientFill>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import CardsPicture from '#assets/images/cards.svg';
 import MessagePicture from '#assets/images/message.svg';
 import { AppColors } from '#/presentation/utils/app_colors';
-import { useDesignUnits } from '#/presentation/utils/design_units';
+import { scaledStyles, useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
 
 /** Shown in place of the conversations when there are none. */
@@ -32,9 +32,10 @@ export function ChatsEmptyMessage({ hasNewCouples }: { hasNewCouples: boolean })
 
 /** The line under a conversation, running under the texts, not the photos. */
 export function ChatsDivider() {
-  const u = useDesignUnits();
-  return <View style={[local.divider, { height: u.h(1), marginLeft: u.w(59) }]} />;
+  return <View style={[local.divider, dividerSize(useDesignUnits()).line]} />;
 }
+
+const dividerSize = scaledStyles((u) => ({ line: { height: u.h(1), marginLeft: u.w(59) } }));
 
 const local = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
