@@ -6,9 +6,16 @@
 // many people; its swipes are the back end's POST "/swipes".
 // --renders builds with kept names and prints which components rendered while the drags were
 // open (React's commit hook, see render_record.mjs); --cpu sets the slow-down and --pause waits
-// between drags (the heap figure is taken with --cpu 1 --pause 900).
+// between drags (the heap figure is taken with --cpu 1 --pause 900). --trace records a Chromium
+// trace of each deck's drags and --profile a JS profile, saved in the folder PROF_OUT names and
+// summed per deck: main-thread time by trace event and by kind of task, JS self time by function
+// (--names builds with kept names, so the functions read as in the source).
 //   node bench/swipe/run.mjs [--skip-build] [--drags 100] [--runs 2] [--sizes 25,200]
 //                            [--decks ours,peer,feed] [--renders] [--cpu 4] [--pause 0]
+//                            [--trace | --profile] [--names]
+
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { SEEDED_ACCESS_TOKEN, SEEDED_REFRESH_TOKEN } from '../../e2e/backend/routes/users.mjs';
 import {
@@ -22,6 +29,7 @@ import {
   startBackend,
 } from '../../e2e/support/harness.mjs';
 import { exportWeb } from '../../scripts/web_export.mjs';
+import { summarizeProfile, summarizeTrace } from '../support/trace_summary.mjs';
 import { formatRenders, installRenderRecorder } from './render_record.mjs';
 
 const args = process.argv.slice(2);
@@ -30,7 +38,12 @@ const option = (name, fallback) => {
   return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
 };
 const recordsRenders = args.includes('--renders');
-const named = recordsRenders ? '-names' : '';
+const tracing = args.includes('--trace');
+const profiling = !tracing && args.includes('--profile');
+const profileDir = process.env.PROF_OUT ?? '/tmp/prof';
+// A build with kept names, for --renders and for readable profiles (--names).
+const keepsNames = recordsRenders || args.includes('--names');
+const named = keepsNames ? '-names' : '';
 const distDir = process.env.SWIPE_BENCH_DIST ?? `/tmp/swipe-bench-dist${named}`;
 // The feed is the app itself, so it runs from the normal build on a back end of its own.
 const feedDistDir = process.env.FEED_BENCH_DIST ?? `/tmp/feed-bench-dist${named}`;
@@ -57,12 +70,12 @@ if (!args.includes('--skip-build')) {
     env: { EXPO_PUBLIC_TEST_PAGES: '1' },
     clear: true,
     quiet: true,
-    minify: !recordsRenders,
+    minify: !keepsNames,
   });
   if (!built) process.exit(1);
   if (decks.includes('feed')) {
     console.log(`building the app into ${feedDistDir} ...`);
-    if (!exportWeb({ outputDir: feedDistDir, quiet: true, minify: !recordsRenders })) {
+    if (!exportWeb({ outputDir: feedDistDir, quiet: true, minify: !keepsNames })) {
       process.exit(1);
     }
   }
@@ -148,6 +161,7 @@ async function runDeck(browser, url, deck, cards) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   const heap = { start: await heapMb(cdp) };
 
+  const recording = await startRecording(cdp);
   const box = await area.boundingBox();
   const x = box.x + box.width / 2;
   const y = box.y + box.height * 0.35;
@@ -190,6 +204,7 @@ async function runDeck(browser, url, deck, cards) {
     if (i === 19) heap.at20 = await heapMb(cdp);
     if (i === 99) heap.at100 = await heapMb(cdp);
   }
+  const recorded = await recording.stop(`swipe-${deck}-${cards}`);
   const frames = await page.evaluate(() => window.__bench.frames);
   const renders = recordsRenders ? await page.evaluate(() => window.__renders) : null;
   const swiped =
@@ -215,7 +230,47 @@ async function runDeck(browser, url, deck, cards) {
     dragMs: durations[Math.floor(durations.length / 2)] ?? 0,
     heap,
     renders,
+    recorded,
   };
+}
+
+/** Starts the trace or the profile asked for; `stop` saves it and returns its summary lines. */
+async function startRecording(cdp) {
+  if (tracing) {
+    const events = [];
+    cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+    await cdp.send('Tracing.start', {
+      categories:
+        'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,v8',
+      transferMode: 'ReportEvents',
+    });
+    return {
+      stop: async (name) => {
+        const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+        await cdp.send('Tracing.end');
+        await done;
+        const file = join(profileDir, `${name}.trace.json`);
+        mkdirSync(profileDir, { recursive: true });
+        writeFileSync(file, JSON.stringify(events));
+        return [`  trace saved in ${file}`, ...summarizeTrace(events)];
+      },
+    };
+  }
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    return {
+      stop: async (name) => {
+        const { profile } = await cdp.send('Profiler.stop');
+        const file = join(profileDir, `${name}.cpuprofile`);
+        mkdirSync(profileDir, { recursive: true });
+        writeFileSync(file, JSON.stringify(profile));
+        return [`  profile saved in ${file}`, ...summarizeProfile(profile)];
+      },
+    };
+  }
+  return { stop: async () => null };
 }
 
 const mb = (v) => (v === undefined ? '   - ' : v.toFixed(1).padStart(5));
@@ -248,6 +303,7 @@ try {
         console.log(`  ${fmt(results[deck])}`);
         if (results[deck].renders)
           console.log(formatRenders(results[deck].renders, results[deck].drags));
+        if (results[deck].recorded) console.log(results[deck].recorded.join('\n'));
       }
       for (const mine of ['ours', 'feed']) {
         const [a, b] = [results[mine], results.peer];
