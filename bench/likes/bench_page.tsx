@@ -15,7 +15,7 @@ import { SwipesUseCaseImpl } from '#/domain/usecase/swipes_use_case_impl';
 import { registry } from '#/presentation/di/registry';
 import { LikesCubit } from '#/presentation/pages/likes/likes_cubit';
 import { LikesPage } from '#/presentation/pages/likes/likes_page';
-import { LikeCard } from '#/presentation/pages/likes/widgets/like_card';
+import { LikeCell, type LikeActions } from '#/presentation/pages/likes/widgets/like_cell';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { MainAppBar } from '#/presentation/widgets/main_app_bar';
 
@@ -77,23 +77,8 @@ function registerBenchCubit(count: number): void {
 
 type Lib = 'flat' | 'flash' | 'legend';
 
-/** One cell of the grid as the likes page builds it. */
-function cell({ item }: { item: SwipedUser }, width: number) {
-  return (
-    <View style={{ width, aspectRatio: 174 / 200 }}>
-      <LikeCard
-        image={item.user.images[0]}
-        name={item.user.name}
-        age={item.user.age.years}
-        isSuperLike={item.swipeType === SwipeType.superLike}
-        onLike={done}
-        onDislike={done}
-        onOpenProfile={done}
-        onTapEnabledChange={noop}
-      />
-    </View>
-  );
-}
+const ACTIONS: LikeActions = { like: done, dislike: done, openProfile: done, setTapEnabled: noop };
+const cell = ({ item }: { item: SwipedUser }) => <LikeCell entry={item} actions={ACTIONS} />;
 
 /**
  * The likes page's cells, all `likers` at once, in two columns of the page's sizes (16 units from
@@ -111,7 +96,7 @@ function LikesGrid({ lib, likers }: { lib: Lib; likers: SwipedUser[] }) {
         data={likers}
         keyExtractor={keyOf}
         numColumns={2}
-        renderItem={(info) => cell(info, u.w(174))}
+        renderItem={cell}
         contentContainerStyle={{ paddingTop: u.h(22), paddingHorizontal: u.w(16), gap: u.h(10) }}
         columnWrapperStyle={{ gap: u.w(10) }}
         windowSize={3}
@@ -126,9 +111,7 @@ function LikesGrid({ lib, likers }: { lib: Lib; likers: SwipedUser[] }) {
           keyExtractor={keyOf}
           numColumns={2}
           renderItem={(info) => (
-            <View style={{ paddingHorizontal: u.w(5), paddingBottom: u.h(10) }}>
-              {cell(info, u.w(174))}
-            </View>
+            <View style={{ paddingHorizontal: u.w(5), paddingBottom: u.h(10) }}>{cell(info)}</View>
           )}
           contentContainerStyle={{ paddingTop: u.h(22), paddingHorizontal: u.w(11) }}
         />
@@ -141,7 +124,7 @@ function LikesGrid({ lib, likers }: { lib: Lib; likers: SwipedUser[] }) {
         data={likers}
         keyExtractor={keyOf}
         numColumns={2}
-        renderItem={(info) => cell(info, u.w(174))}
+        renderItem={cell}
         columnWrapperStyle={{ rowGap: u.h(10), columnGap: u.w(10) }}
         contentContainerStyle={{ paddingTop: u.h(22), paddingHorizontal: u.w(16) }}
         estimatedItemSize={cellHeight + u.h(10)}

@@ -5,8 +5,10 @@
 // Legend List. Each is scrolled twice from a fresh page: a person's fling (about 3,000 px/s,
 // the headline) and the stress scroll (--step px every 16 ms, to the end); every animation frame
 // while the grid moves is timed. Compare the lists within one run: the machine is shared.
+// --renders builds with kept names (into <dist>-names) and prints which components rendered
+// while the grid moved (React's commit hook, bench/swipe/render_record.mjs).
 //   node bench/likes/run.mjs [--skip-build] [--libs page,flat,flash,legend] [--count 600]
-//                            [--cpu 4] [--modes fling,stress] [--step 200]
+//                            [--cpu 4] [--modes fling,stress] [--step 200] [--renders]
 import { launchBrowser, newPage, startBackend } from '../../e2e/support/harness.mjs';
 import { exportWeb } from '../../scripts/web_export.mjs';
 import {
@@ -17,9 +19,12 @@ import {
   frameStats,
   wheelScroll,
 } from '../support/scroll.mjs';
+import { formatRenders, installRenderRecorder } from '../swipe/render_record.mjs';
 
-const distDir = process.env.LIKES_BENCH_DIST ?? '/tmp/likes-bench-dist';
 const args = process.argv.slice(2);
+const recordsRenders = args.includes('--renders');
+const distDir =
+  (process.env.LIKES_BENCH_DIST ?? '/tmp/likes-bench-dist') + (recordsRenders ? '-names' : '');
 const option = (name, fallback) => {
   const at = args.indexOf(name);
   return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
@@ -38,15 +43,20 @@ const NAMES = {
 
 if (!args.includes('--skip-build')) {
   console.log(`building the bench page into ${distDir} ...`);
-  if (!exportWeb({ outputDir: distDir, env: { EXPO_PUBLIC_TEST_PAGES: '1' }, quiet: true })) {
-    process.exit(1);
-  }
+  const built = exportWeb({
+    outputDir: distDir,
+    env: { EXPO_PUBLIC_TEST_PAGES: '1' },
+    quiet: true,
+    minify: !recordsRenders,
+  });
+  if (!built) process.exit(1);
 }
 
 /** Opens the grid on a fresh page, slows the CPU and rests the mouse over the grid. */
 async function openGrid(browser, url, lib) {
   const page = await newPage(browser, url);
   await page.addInitScript(frameRecorder);
+  if (recordsRenders) await page.addInitScript(installRenderRecorder);
   const opened = Date.now();
   await page.goto(`${url}/?page=likes_bench&lib=${lib}&count=${count}`);
   await page.getByTestId('like-card').first().waitFor({ timeout: 60000 });
@@ -73,7 +83,14 @@ try {
     if (!modes.includes(mode)) continue;
     for (const lib of libs) {
       const { page, firstCardsMs } = await openGrid(browser, backend.url, lib);
+      await page.evaluate(() => {
+        if (window.__renders) window.__renders.open = true;
+      });
       const scroll = await wheelScroll(page, '[data-testid="likes-grid"]', how);
+      const renders = await page.evaluate(() => {
+        if (window.__renders) window.__renders.open = false;
+        return window.__renders ?? null;
+      });
       const cards = await page.getByTestId('like-card').count();
       const last = await page
         .getByText(new RegExp(`^Поклонница ${count}, \\d+$`))
@@ -83,6 +100,15 @@ try {
         `  ${formatScroll(`${mode} ${NAMES[lib] ?? lib}`, scroll, frameStats(scroll.frames))}` +
           `  first cards ${firstCardsMs} ms, ${cards} cards mounted${last ? ', last shown' : ''}`,
       );
+      // Renders per 1,000 px scrolled.
+      if (renders)
+        console.log(
+          formatRenders(renders, scroll.movedPx / 1000)
+            .split('\n')
+            .slice(0, 16)
+            .join('\n')
+            .replaceAll(' a drag', ' per 1,000 px'),
+        );
       await page.close();
     }
   }

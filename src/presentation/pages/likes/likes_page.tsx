@@ -1,19 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import type { ErrorType } from '#/domain/error/error_type';
 import type { SwipedUser } from '#/domain/model/swipe/swiped_user';
-import { SwipeType } from '#/domain/model/swipe/swipe_type';
 import { useBasePage, useCubitListener, useCubitState } from '#/presentation/base/base_page';
 import { AppError } from '#/presentation/utils/app_error';
 import { useTextStyles } from '#/presentation/utils/app_theme';
-import { useDesignUnits } from '#/presentation/utils/design_units';
+import { scaledStyles, useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
 import { MainAppBar } from '#/presentation/widgets/main_app_bar';
 import { showSnackBar } from '#/presentation/widgets/snack_bar/snack_bar_controller';
 import { LikesCubit } from './likes_cubit';
 import { EmptyLikesContent } from './widgets/empty_likes_content';
-import { LikeCard } from './widgets/like_card';
+import { LikeCell, type LikeActions } from './widgets/like_cell';
 
 const BACKGROUND = '#F3F3F3';
 
@@ -48,33 +47,33 @@ export function LikesPage({ onUserRemoved, isScrolling, isCurrentPage }: LikesPa
     wasScrolling.current = isScrolling;
   }, [cubit, isScrolling, isCurrentPage]);
 
-  const renderCard = ({ item }: { item: SwipedUser }) => (
-    <View style={{ width: u.w(174), aspectRatio: 174 / 200 }}>
-      <LikeCard
-        image={item.user.images[0]}
-        name={item.user.name}
-        age={item.user.age.years}
-        isSuperLike={item.swipeType === SwipeType.superLike}
-        onLike={async () =>
-          reportRefusal(await cubit.likeAction(item, () => onUserRemoved(item.user.id)))
-        }
-        onDislike={async () => reportRefusal(await cubit.dislikeAction(item))}
-        onOpenProfile={() => cubit.openUserProfile(item.user.id, onUserRemoved)}
-        onTapEnabledChange={setTapEnabled}
-      />
-    </View>
+  // The cards' actions are made once, so the memoised cells stay as they are while the page
+  // renders again (a tap lock, a new page of people); the home page's callback is read when used.
+  const onUserRemovedRef = useRef(onUserRemoved);
+  useEffect(() => {
+    onUserRemovedRef.current = onUserRemoved;
+  });
+  const actions = useMemo<LikeActions>(() => {
+    const removed = (userId: number) => onUserRemovedRef.current(userId);
+    return {
+      like: async (entry) =>
+        reportRefusal(await cubit.likeAction(entry, () => removed(entry.user.id))),
+      dislike: async (entry) => reportRefusal(await cubit.dislikeAction(entry)),
+      openProfile: (entry) => cubit.openUserProfile(entry.user.id, removed),
+      setTapEnabled,
+    };
+  }, [cubit]);
+  const renderCard = useCallback(
+    ({ item }: ListRenderItemInfo<SwipedUser>) => <LikeCell entry={item} actions={actions} />,
+    [actions],
   );
+  const loadNextPage = useCallback(() => void cubit.loadNextPage(), [cubit]);
+  const sized = sizedStyles(u);
 
   let body = null;
   if (likes === undefined && loadError !== null) {
     body = (
-      <AppText
-        style={[
-          textStyles.bodyMedium,
-          styles.error,
-          { marginTop: u.h(22), marginHorizontal: u.w(16) },
-        ]}
-      >
+      <AppText style={[textStyles.bodyMedium, styles.error, sized.error]}>
         {AppError.fetchErrorText(loadError)}
       </AppText>
     );
@@ -84,14 +83,14 @@ export function LikesPage({ onUserRemoved, isScrolling, isCurrentPage }: LikesPa
       <FlatList
         testID="likes-grid"
         data={likes}
-        keyExtractor={(entry) => String(entry.user.id)}
+        keyExtractor={keyOf}
         numColumns={2}
         renderItem={renderCard}
-        contentContainerStyle={{ paddingTop: u.h(22), paddingHorizontal: u.w(16), gap: u.h(10) }}
-        columnWrapperStyle={{ gap: u.w(10) }}
+        contentContainerStyle={sized.grid}
+        columnWrapperStyle={sized.row}
         // Also fires while the content is shorter than the grid, so a short first page still
         // leads to the next one.
-        onEndReached={() => void cubit.loadNextPage()}
+        onEndReached={loadNextPage}
         onEndReachedThreshold={0.05}
         windowSize={3}
       />
@@ -101,13 +100,25 @@ export function LikesPage({ onUserRemoved, isScrolling, isCurrentPage }: LikesPa
   return (
     <View style={styles.page}>
       <MainAppBar isCenteredTitle backgroundColor={BACKGROUND} />
-      <View style={[styles.body, { pointerEvents: isTapEnabled ? 'auto' : 'none' }]}>{body}</View>
+      <View testID="likes-content" style={isTapEnabled ? styles.body : styles.lockedBody}>
+        {body}
+      </View>
     </View>
   );
 }
 
+const keyOf = (entry: SwipedUser) => String(entry.user.id);
+
+const sizedStyles = scaledStyles((u) => ({
+  error: { marginTop: u.h(22), marginHorizontal: u.w(16) },
+  grid: { paddingTop: u.h(22), paddingHorizontal: u.w(16), gap: u.h(10) },
+  row: { gap: u.w(10) },
+}));
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND },
-  body: { flex: 1 },
+  body: { flex: 1, pointerEvents: 'auto' },
+  // While a card's action runs, the content under the top bar takes no taps.
+  lockedBody: { flex: 1, pointerEvents: 'none' },
   error: { textAlign: 'center', color: '#3C3E40' },
 });

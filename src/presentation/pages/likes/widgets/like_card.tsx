@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import CrossIcon from '#assets/images/cross.svg';
@@ -7,11 +8,14 @@ import LikeIcon from '#assets/images/like.svg';
 import SuperLikeIcon from '#assets/images/super_like.svg';
 import type { UserImage } from '#/domain/model/user/user_image';
 import { useTextStyles } from '#/presentation/utils/app_theme';
-import { useDesignUnits } from '#/presentation/utils/design_units';
+import { scaledStyles, useDesignUnits, type DesignUnits } from '#/presentation/utils/design_units';
 import { isolatedText } from '#/presentation/utils/functions/isolated_text';
 import { AppText } from '#/presentation/widgets/app_text';
-import { GradientFill } from '#/presentation/widgets/gradient_fill';
-import { ButtonPinkGradient, type AppGradient } from '#/presentation/widgets/pink_gradients';
+import {
+  ButtonPinkGradient,
+  gradientPoints,
+  type AppGradient,
+} from '#/presentation/widgets/pink_gradients';
 import type { SvgIcon } from '#/presentation/widgets/svg_icon';
 import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
 
@@ -23,6 +27,19 @@ const LIKE_GRADIENT: AppGradient = {
   locations: [0, 1.0333],
   angle: 0,
 };
+const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+const SHADE_COLORS = ['#000000', 'rgba(0, 0, 0, 0)'] as const;
+const SHADE_LOCATIONS = [0, 0.7] as const;
+const SHADE_START = { x: 0.5, y: 1 };
+const SHADE_END = { x: 0.5, y: 0 };
+
+// The card fills its grid cell, 174 units wide; the two buttons share the width inside the text
+// block's side margins, so their box, and the turn of their gradients, is known without measuring.
+const CARD_WIDTH = 174;
+const SIDE = 13;
+const BUTTON_GAP = 6;
+const BUTTON_WIDTH = (CARD_WIDTH - 2 * SIDE - BUTTON_GAP) / 2;
+const BUTTON_HEIGHT = 34;
 
 export type LikeCardProps = {
   image: UserImage | undefined;
@@ -35,10 +52,14 @@ export type LikeCardProps = {
   onTapEnabledChange: (isEnabled: boolean) => void;
 };
 
-/** One person of the likes grid: the photo, the name and age, and the two answers. */
-export function LikeCard(props: LikeCardProps) {
+/**
+ * One person of the likes grid: the photo, the name and age, and the two answers. Memoised: the
+ * grid renders its rows again on every page it loads and as it scrolls.
+ */
+export const LikeCard = memo(function LikeCard(props: LikeCardProps) {
   const u = useDesignUnits();
   const styles = useTextStyles();
+  const sized = sizedStyles(u);
   // Touches stay off until the action has ended, whatever its outcome.
   const locked = (action: () => Promise<unknown>) => async () => {
     props.onTapEnabledChange(false);
@@ -50,26 +71,22 @@ export function LikeCard(props: LikeCardProps) {
   };
   const { image, isSuperLike } = props;
   return (
-    <View testID="like-card" style={[local.card, { borderRadius: u.r(7) }]}>
+    <View testID="like-card" style={sized.card}>
       {image ? (
         <Image
           source={{ uri: image.url }}
           recyclingKey={String(image.id)}
           cachePolicy="memory-disk"
           contentFit="cover"
-          style={[
-            StyleSheet.absoluteFill,
-            { borderRadius: u.r(7) },
-            isSuperLike ? { borderWidth: u.w(3), borderColor: SUPER_LIKE } : null,
-          ]}
+          style={isSuperLike ? sized.superLikePhoto : sized.photo}
         />
       ) : null}
       <LinearGradient
-        colors={['#000000', 'rgba(0, 0, 0, 0)']}
-        locations={[0, 0.7]}
-        start={{ x: 0.5, y: 1 }}
-        end={{ x: 0.5, y: 0 }}
-        style={[StyleSheet.absoluteFill, { borderRadius: u.r(4) }]}
+        colors={SHADE_COLORS}
+        locations={SHADE_LOCATIONS}
+        start={SHADE_START}
+        end={SHADE_END}
+        style={sized.shade}
       />
       <GuardedPressable
         accessibilityRole="button"
@@ -82,75 +99,99 @@ export function LikeCard(props: LikeCardProps) {
             testID="like-card-frame"
             source={CARD_FRAME}
             contentFit="fill"
-            style={[StyleSheet.absoluteFill, { borderRadius: u.r(4) }]}
+            style={sized.shade}
           />
         ) : null}
       </GuardedPressable>
-      <View style={{ position: 'absolute', left: u.w(13), right: u.w(13), bottom: u.h(14) }}>
-        <AppText numberOfLines={1} style={[styles.labelMedium, { color: '#FFFFFF' }]}>
+      <View style={sized.bottom}>
+        <AppText numberOfLines={1} style={[styles.labelMedium, local.white]}>
           {`${isolatedText(props.name)}, ${props.age}`}
         </AppText>
-        <View style={{ flexDirection: 'row', marginTop: u.h(7), gap: u.w(6) }}>
+        <View style={sized.buttons}>
           <CardButton
             label="dislike"
             Icon={CrossIcon}
             gradient={ButtonPinkGradient}
             onTap={locked(props.onDislike)}
+            u={u}
           />
           <CardButton
             label="like"
             Icon={LikeIcon}
             gradient={LIKE_GRADIENT}
             onTap={locked(props.onLike)}
+            u={u}
           />
         </View>
       </View>
       {isSuperLike ? (
-        <View
-          testID="like-card-super-like"
-          style={{
-            position: 'absolute',
-            top: u.h(10),
-            right: u.w(10),
-            borderRadius: u.r(15),
-            backgroundColor: 'rgba(255, 255, 255, 0.15)',
-            padding: u.r(6),
-          }}
-        >
+        <View testID="like-card-super-like" style={sized.badge}>
           <SuperLikeIcon width={u.w(18)} height={u.h(18)} color="#FFFFFF" />
         </View>
       ) : null}
     </View>
   );
-}
+});
 
 function CardButton({
   label,
   Icon,
   gradient,
   onTap,
+  u,
 }: {
   label: string;
   Icon: SvgIcon;
   gradient: AppGradient;
   onTap: () => void;
+  u: DesignUnits;
 }) {
-  const u = useDesignUnits();
+  const sized = sizedStyles(u);
+  const { start, end } = gradientPoints(gradient.angle, u.w(BUTTON_WIDTH), u.h(BUTTON_HEIGHT));
   return (
     <GuardedPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onTap}
-      style={{ flex: 1, marginVertical: u.h(4), borderRadius: u.r(5), overflow: 'hidden' }}
+      style={sized.button}
     >
-      <GradientFill gradient={gradient} style={[local.center, { height: u.h(34) }]}>
+      <LinearGradient
+        colors={gradient.colors}
+        locations={gradient.locations}
+        start={start}
+        end={end}
+        style={sized.buttonFill}
+      >
         <Icon width={u.w(18)} height={u.h(18)} color="#FFFFFF" />
-      </GradientFill>
+      </LinearGradient>
     </GuardedPressable>
   );
 }
 
+const sizedStyles = scaledStyles((u) => ({
+  card: { flex: 1, overflow: 'hidden', backgroundColor: '#D9D9D9', borderRadius: u.r(7) },
+  photo: { ...FILL, borderRadius: u.r(7) },
+  superLikePhoto: {
+    ...FILL,
+    borderRadius: u.r(7),
+    borderWidth: u.w(3),
+    borderColor: SUPER_LIKE,
+  },
+  shade: { ...FILL, borderRadius: u.r(4) },
+  bottom: { position: 'absolute', left: u.w(SIDE), right: u.w(SIDE), bottom: u.h(14) },
+  buttons: { flexDirection: 'row', marginTop: u.h(7), gap: u.w(BUTTON_GAP) },
+  badge: {
+    position: 'absolute',
+    top: u.h(10),
+    right: u.w(10),
+    borderRadius: u.r(15),
+    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    padding: u.r(6),
+  },
+  button: { flex: 1, marginVertical: u.h(4), borderRadius: u.r(5), overflow: 'hidden' },
+  buttonFill: { height: u.h(BUTTON_HEIGHT), alignItems: 'center', justifyContent: 'center' },
+}));
+
 const local = StyleSheet.create({
-  card: { flex: 1, overflow: 'hidden', backgroundColor: '#D9D9D9' },
-  center: { alignItems: 'center', justifyContent: 'center' },
+  white: { color: '#FFFFFF' },
 });
