@@ -67,6 +67,20 @@ describe('chats tab page', () => {
     return view;
   };
 
+  /** A scroll of the conversations to `offset` in a list `height` long, 200 high on screen. */
+  const scrollList = async (offset: number, height: number) => {
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('chats-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 300, height },
+          layoutMeasurement: { width: 300, height: 200 },
+        },
+      });
+      await settle();
+    });
+  };
+
   const deliver = async (chats: Parameters<FakeChatsStreams['emitChats']>[0]) => {
     await act(async () => {
       streams.emitChats(chats);
@@ -133,15 +147,15 @@ describe('chats tab page', () => {
   });
 
   it('keeps the rows on screen untouched when the next page of chats or a new document of them arrives', async () => {
-    const ids = Array.from({ length: 30 }, (_, i) => i + 1);
+    const ids = Array.from({ length: 30 }, (_, i) => 100 + i);
     for (const id of ids) users.known.set(id, person(id));
-    // Chat 1 has the newest message, so the list reads 1, 2, 3 ...
+    // The first chat has the newest message, so the list reads in the order of the ids.
     const documents = (firstText = 'at 1000') =>
       ids.map((id) =>
         chat(`c${id}`, {
           me: ME,
           partner: id,
-          messages: [msg(id, 1000 - id, id === 1 ? { text: firstText } : {})],
+          messages: [msg(id, 1000 - id, id === 100 ? { text: firstText } : {})],
         }),
       );
     await show();
@@ -150,18 +164,17 @@ describe('chats tab page', () => {
     const firstPage = items();
     expect(firstPage.length).toBeGreaterThan(3);
 
-    // Reaching the end lists the second page; the rows already built keep their items, so
+    // Scrolling near the end lists the second page; the rows already built keep their items, so
     // their memoised rows do not render again.
-    await act(async () => {
-      fireEvent(screen.getByTestId('chats-list'), 'onEndReached', { distanceFromEnd: 0 });
-      await settle();
-    });
-    expect(users.requests.flat()).toContain(30);
+    await scrollList(0, 1600);
+    expect(users.requests.flat()).not.toContain(120);
+    await scrollList(1000, 1600);
+    expect(users.requests.flat()).toContain(129);
     items()
       .slice(0, firstPage.length)
       .forEach((item, i) => expect(item).toBe(firstPage[i]));
 
-    // The stream sends every chat again as new documents, only chat 1 with a new message:
+    // The stream sends every chat again as new documents, only the first with a new message:
     // only its row changes.
     await deliver(documents('Новое сообщение'));
     const after = items();
@@ -170,6 +183,29 @@ describe('chats tab page', () => {
       within(screen.getAllByTestId('chat-preview')[0]!).getByText('Новое сообщение'),
     ).toBeTruthy();
     after.slice(1, firstPage.length).forEach((item, i) => expect(item).toBe(firstPage[i + 1]));
+  });
+
+  it('asks for the next page of conversations a few screens before the end, once for each length', async () => {
+    const ids = Array.from({ length: 50 }, (_, i) => 100 + i);
+    for (const id of ids) users.known.set(id, person(id));
+    await show();
+    await deliver(
+      ids.map((id) => chat(`c${id}`, { me: ME, partner: id, messages: [msg(id, 1000 - id)] })),
+    );
+    const asked = () => new Set(users.requests.flat()).size;
+    expect(asked()).toBe(20);
+
+    // 4 screens left below: not yet; 3 screens: the second page, once however often it scrolls.
+    await scrollList(200, 1200);
+    expect(asked()).toBe(20);
+    await scrollList(400, 1200);
+    await scrollList(450, 1200);
+    expect(asked()).toBe(40);
+
+    // Back up and down again at the same length asks again (the cubit has no more to add).
+    await scrollList(0, 1200);
+    await scrollList(450, 1200);
+    expect(asked()).toBe(50);
   });
 
   it('the likes card shows the count and switches to the likes tab', async () => {

@@ -1,5 +1,13 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  AppState,
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { Chat } from '#/domain/model/chat/chat';
 import type { UserShort } from '#/domain/model/user/user_short';
@@ -85,6 +93,36 @@ function useChatsLifecycle(cubit: ChatsCubit, props: ChatsPageProps): void {
   }, [cubit, isScrolling, isCurrentPage]);
 }
 
+/** Screens still to scroll below the view when the next page of conversations is asked for. */
+const PAGE_AHEAD_SCREENS = 3;
+
+/**
+ * Asks for the next page of conversations while a few screens are still left to scroll, once for
+ * each length of the list. The list's own end-reached call comes only once its last row is
+ * built, which a fast fling outruns: the list stopped at the end of each page until the next one
+ * came, and a person's fling halted there.
+ */
+function useNextPageAhead(showMore: () => void) {
+  const askedAt = useRef<number | null>(null);
+  const showMoreRef = useRef(showMore);
+  useEffect(() => {
+    showMoreRef.current = showMore;
+  });
+  return useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const screen = layoutMeasurement.height;
+    const isNearEnd = contentSize.height - screen - contentOffset.y <= screen * PAGE_AHEAD_SCREENS;
+    if (!isNearEnd) {
+      // Scrolled back up: the same length may ask again, as after a page that failed to come.
+      askedAt.current = null;
+      return;
+    }
+    if (askedAt.current === contentSize.height) return;
+    askedAt.current = contentSize.height;
+    showMoreRef.current();
+  }, []);
+}
+
 /** The chats tab: new matches with the likes card, then the conversations. */
 export function ChatsPage(props: ChatsPageProps) {
   const { onChosenTap } = props;
@@ -99,7 +137,7 @@ export function ChatsPage(props: ChatsPageProps) {
     [cubit],
   );
 
-  const showMoreConversations = useCallback(() => cubit.showMoreConversations(), [cubit]);
+  const onConversationsScroll = useNextPageAhead(() => cubit.showMoreConversations());
   const showMoreCouples = useCallback(() => cubit.showMoreCouples(), [cubit]);
 
   const [items] = useState(() => new ConversationItems());
@@ -198,8 +236,7 @@ export function ChatsPage(props: ChatsPageProps) {
           renderItem={renderConversation}
           ListFooterComponent={LIST_END}
           // The next page of chats is looked up while a screen or two is still left to scroll.
-          onEndReached={showMoreConversations}
-          onEndReachedThreshold={2}
+          onScroll={onConversationsScroll}
           // A short window: rows are cheap to mount, and fewer of them are built per frame
           // while a fast scroll runs.
           initialNumToRender={12}
