@@ -3,12 +3,19 @@
 // rendered message, then the frames of two scrolls towards the oldest message, each from a fresh
 // page: a person's fling (about 3,000 px/s for 20 s, the headline) and the stress scroll
 // (600 px every 16 ms, to the oldest message).
-//   node bench/chat/run.mjs [--skip-build] [--messages 5000]
+// With --profile FILE the fling's JS profile (CDP Profiler) is saved there and the stress scroll
+// is left out; --only fling|stress runs one of the two scrolls; --renders prints which components
+// rendered while each scroll ran (React's commit hook; a build with kept names reads best).
+//   node bench/chat/run.mjs [--skip-build] [--messages 5000] [--only fling]
+//                           [--profile out.cpuprofile] [--renders]
 import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 
 import { chatDocument, seedChat } from '../../e2e/support/chat_store.mjs';
 import { launchBrowser, newPage, openApp, startBackend } from '../../e2e/support/harness.mjs';
 import { exportWeb } from '../../scripts/web_export.mjs';
+import { formatRenders, installRenderRecorder } from '../swipe/render_record.mjs';
 import {
   FLING_MS,
   FLING_PX_PER_S,
@@ -23,6 +30,10 @@ const args = process.argv.slice(2);
 const count = Number(args[args.indexOf('--messages') + 1] || 5000) || 5000;
 // The stress scroll: 600 px every 16 ms, far faster than a finger.
 const STRESS_PX = 600;
+const optionOf = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
+const profileOut = optionOf('--profile');
+const recordsRenders = args.includes('--renders');
+const only = profileOut === undefined ? optionOf('--only') : 'fling';
 
 if (!args.includes('--skip-build')) {
   console.log(`building the test pages into ${distDir} ...`);
@@ -87,6 +98,7 @@ async function openConversation(browser, backend, chatId) {
   const cdp = await page.context().newCDPSession(page);
   await page.addInitScript(frameRecorder);
   await page.addInitScript(firstMessageRecorder);
+  if (recordsRenders) await page.addInitScript(installRenderRecorder);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await openApp(page, backend.url, {
     accessToken: 'access-seeded-user-1',
@@ -117,6 +129,7 @@ async function run() {
       ['fling', { pxPerSecond: -FLING_PX_PER_S, maxMs: FLING_MS }],
       ['stress', { stepPx: -STRESS_PX }],
     ]) {
+      if (only !== undefined && only !== mode) continue;
       const page = await openConversation(browser, backend, chatId);
       if (mode === 'fling') {
         const firstMessageMs = await page.evaluate(() => window.__firstMessageAt);
@@ -129,7 +142,27 @@ async function run() {
             `the page itself (top bar, empty list) was there at ${pageMs.toFixed(0)} ms`,
         );
       }
+      const cdp = profileOut === undefined ? null : await page.context().newCDPSession(page);
+      if (cdp !== null) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
+      await page.evaluate(() => {
+        if (window.__renders) window.__renders.open = true;
+      });
       const scroll = await wheelScroll(page, '[data-testid="message-list"]', how);
+      const renders = await page.evaluate(() => {
+        if (!window.__renders) return null;
+        window.__renders.open = false;
+        return window.__renders;
+      });
+      if (cdp !== null) {
+        const { profile } = await cdp.send('Profiler.stop');
+        mkdirSync(dirname(profileOut), { recursive: true });
+        writeFileSync(profileOut, JSON.stringify(profile));
+        console.log(`profile of the fling saved to ${profileOut}`);
+      }
       const oldest = await page.evaluate(
         (text) =>
           [...document.querySelectorAll('[data-testid^="message-1"]')].some((el) =>
@@ -141,6 +174,7 @@ async function run() {
         formatScroll(mode, scroll, frameStats(scroll.frames)) +
           (oldest ? '  (oldest message shown)' : ''),
       );
+      if (renders !== null) console.log(formatRenders(renders, 1));
       await page.close();
     }
   } finally {

@@ -7,7 +7,11 @@ import { buildChats } from '../chats/bench_page';
 import { DateTime } from '#/domain/model/chat/date_time';
 import { Message } from '#/domain/model/chat/message';
 import { startsDayAt } from '#/presentation/pages/chat/chat_formats';
-import { MessageRow, type MessageActions } from '#/presentation/pages/chat/widgets/message_list';
+import {
+  MessageCell,
+  MessageRow,
+  type MessageActions,
+} from '#/presentation/pages/chat/widgets/message_list';
 import { ConversationRow } from '#/presentation/pages/chats/chats_page';
 import type { Conversation } from '#/presentation/pages/chats/conversation_items';
 import { lastMessageText } from '#/presentation/pages/chats/last_message_text';
@@ -94,6 +98,7 @@ function ConversationList({ lib, messages }: { lib: Lib; messages: Message[] }) 
         data={messages}
         renderItem={({ item, index }) => row(item, index)}
         keyExtractor={keyOf}
+        CellRendererComponent={MessageCell}
         inverted
         ListHeaderComponent={gap}
         contentContainerStyle={padding}

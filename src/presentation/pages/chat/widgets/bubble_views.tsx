@@ -1,18 +1,17 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import Pause from '#assets/images/pause.svg';
 import Play from '#assets/images/play.svg';
 import type { Message } from '#/domain/model/chat/message';
 import { AppColors } from '#/presentation/utils/app_colors';
-import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
 import { sendTimeText, voiceDurationText } from '../chat_formats';
 import { isOwnMedia } from '#/presentation/utils/media/is_own_media';
 import { quoteText } from '../message_kind';
 import { isolatedText } from '#/presentation/utils/functions/isolated_text';
+import { useBubbleStyles, type BubbleStyles } from './bubble_styles';
 
-export const OWN_BUBBLE = '#D1F4F3';
 export const EDITED_MARK = 'Изменено ';
 export const ADULT_CONTENT = 'Изображение содержит 18+ контент';
 export const REVEAL = 'Просмотреть';
@@ -22,24 +21,10 @@ export const VOICE_UNAVAILABLE = 'Голосовое сообщение недо
 export const PHOTO_WIDTH = 200;
 export const PHOTO_HEIGHT = 140;
 
-function useBubbleBox(isOwn: boolean) {
-  const u = useDesignUnits();
-  return {
-    u,
-    box: {
-      marginTop: u.h(15),
-      borderRadius: u.r(11),
-      backgroundColor: isOwn ? OWN_BUBBLE : AppColors.white,
-      paddingHorizontal: u.w(12),
-      paddingVertical: u.h(8),
-    },
-    align: isOwn ? ('flex-end' as const) : ('flex-start' as const),
-  };
-}
-
-function SendTime({ message, isEdited }: { message: Message; isEdited: boolean }) {
+/** The send time, after "Изменено " when the text was edited. */
+function sendTime(message: Message, isEdited: boolean, style?: StyleProp<TextStyle>) {
   return (
-    <AppText style={local.time}>
+    <AppText style={style === undefined ? local.time : [local.time, style]}>
       {isEdited ? EDITED_MARK : ''}
       {sendTimeText(message.time.toDate())}
     </AppText>
@@ -71,20 +56,21 @@ export function VoiceBody({
   onLongPress,
   delayLongPress,
 }: VoiceBodyProps) {
-  const { u, box, align } = useBubbleBox(isOwn);
+  const s = useBubbleStyles();
+  const boxStyle = [s.box, isOwn ? s.own : s.partner, s.voiceBox];
   const progress = Math.min(1, Math.max(0, playbackPosition));
   const Icon = isPlaying ? Pause : Play;
   // The sender wrote the address: one outside the app's own storage is never played.
   if (!isOwnMedia(message.voiceMessagePath)) {
     return (
-      <View style={[box, { maxWidth: u.w(149), alignItems: align }]}>
+      <View style={boxStyle}>
         <AppText style={local.unavailable}>{VOICE_UNAVAILABLE}</AppText>
-        <SendTime message={message} isEdited={false} />
+        {sendTime(message, false)}
       </View>
     );
   }
   return (
-    <View style={[box, { maxWidth: u.w(149), alignItems: align }]}>
+    <View style={boxStyle}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isPlaying ? 'Пауза' : 'Воспроизвести'}
@@ -110,7 +96,7 @@ export function VoiceBody({
           </AppText>
         </View>
       </Pressable>
-      <SendTime message={message} isEdited={false} />
+      {sendTime(message, false)}
     </View>
   );
 }
@@ -128,20 +114,11 @@ export interface PhotoBodyProps {
 
 /** A photo message at its fixed size; a photo that failed the content check is veiled. */
 export function PhotoBody({ message, isBlurred, onReveal }: PhotoBodyProps) {
-  const u = useDesignUnits();
+  const s = useBubbleStyles();
   const isVeiled = message.isPhotoValidated !== true && isBlurred;
   const isAvailable = isOwnMedia(message.photoMessagePath);
   return (
-    <View
-      style={{
-        marginTop: u.h(15),
-        width: PHOTO_WIDTH,
-        height: PHOTO_HEIGHT,
-        borderRadius: u.r(11),
-        overflow: 'hidden',
-        backgroundColor: AppColors.background,
-      }}
-    >
+    <View style={[s.photoBox, local.photoSize]}>
       {isAvailable ? null : (
         <View testID="photo-unavailable" style={[StyleSheet.absoluteFill, local.missing]}>
           <AppText style={local.unavailable}>{PHOTO_UNAVAILABLE}</AppText>
@@ -182,26 +159,36 @@ export interface TextBodyProps {
 
 /** A text message with the quote of the message it answers, the edited mark and the time. */
 export function TextBody({ message, isOwn, messages }: TextBodyProps) {
-  const { u, box, align } = useBubbleBox(isOwn);
+  const s = useBubbleStyles();
+  return <View style={textBoxStyle(s, isOwn)}>{textContent(s, message, isOwn, messages)}</View>;
+}
+
+/** The text bubble's box, which the bubble in the list lends to its pressable. */
+export function textBoxStyle(s: BubbleStyles, isOwn: boolean) {
+  return [s.box, isOwn ? s.own : s.partner, s.textBox];
+}
+
+/** What a text bubble's box holds: the quote, the text and the time line. */
+export function textContent(
+  s: BubbleStyles,
+  message: Message,
+  isOwn: boolean,
+  messages: readonly Message[],
+) {
   return (
-    <View style={[box, { maxWidth: u.w(298), alignItems: align }]}>
+    <>
       {message.refMessageId !== null ? (
-        <>
-          <View style={{ height: u.h(2) }} />
-          <View testID="reply-quote" style={local.quote}>
-            <AppText numberOfLines={1} ellipsizeMode="tail" style={local.quoteText}>
-              {isolatedText(quoteText(message.refMessageId, messages))}
-            </AppText>
-          </View>
-          <View style={{ height: u.h(6) }} />
-        </>
+        <View testID="reply-quote" style={[local.quote, s.quote]}>
+          <AppText numberOfLines={1} ellipsizeMode="tail" style={local.quoteText}>
+            {isolatedText(quoteText(message.refMessageId, messages))}
+          </AppText>
+        </View>
       ) : null}
-      <AppText style={[local.text, { fontSize: u.sp(16), textAlign: isOwn ? 'right' : 'left' }]}>
+      <AppText style={[local.text, s.text, isOwn ? local.right : local.left]}>
         {isolatedText(message.text)}
       </AppText>
-      <View style={{ height: u.h(8) }} />
-      <SendTime message={message} isEdited={message.isMessageEdited} />
-    </View>
+      {sendTime(message, message.isMessageEdited, s.time)}
+    </>
   );
 }
 
@@ -246,6 +233,9 @@ const local = StyleSheet.create({
   },
   quoteText: { fontSize: 13, color: AppColors.grey, textAlign: 'left' },
   text: { color: AppColors.darkGrey },
+  right: { textAlign: 'right' },
+  left: { textAlign: 'left' },
+  photoSize: { width: PHOTO_WIDTH, height: PHOTO_HEIGHT },
   missing: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   unavailable: { fontSize: 13, color: AppColors.grey, textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ME, message } from '#test/support/chat_page_fakes';
 import { DateTime } from '#/domain/model/chat/date_time';
@@ -13,6 +14,8 @@ import {
   REVEAL,
   VOICE_UNAVAILABLE,
 } from './bubble_views';
+import { designUnits } from '#/presentation/utils/design_units';
+import { bubbleStyles } from './bubble_styles';
 import { MessageBubble, type MessageBubbleProps } from './message_bubble';
 import {
   MessageOptionsOverlay,
@@ -221,6 +224,38 @@ describe('MessageBubble', () => {
       </OverlayLayerProvider>,
     );
     expect(layer.current()).toHaveLength(0);
+  });
+  it.each([
+    // The text bubble's pressable is its box: what is measured starts below the box's top margin,
+    // which the copy in the menu carries again.
+    ['text', message({ id: 5, text: 'hello', from: String(ME) }), true],
+    ['voice', voice({ from: String(ME) }), false],
+  ] as const)("opens a %s bubble's menu with its copy over the bubble", (_kind, m, isBox) => {
+    const layer = new OverlayLayerController();
+    render(
+      <OverlayLayerProvider controller={layer}>
+        <MessageBubble {...bubbleProps(m)} />
+        <OverlayLayerHost controller={layer} />
+      </OverlayLayerProvider>,
+    );
+    const bubble = screen.getByTestId(`message-${m.id}`);
+    type Measured = { measureInWindow: (cb: (...box: number[]) => void) => void };
+    let owner: { parent: unknown; instance: unknown } | null = bubble;
+    while (owner && !(owner.instance as Measured | null)?.measureInWindow) {
+      owner = owner.parent as typeof owner;
+    }
+    (owner!.instance as Measured).measureInWindow = (cb) => cb(200, 100, 120, 40);
+    fireEvent(bubble, 'longPress');
+    const { width, height } = Dimensions.get('window');
+    const margin = bubbleStyles(designUnits(width, height)).box.marginTop;
+    const box = screen.UNSAFE_root.find(
+      (node) =>
+        typeof node.type === 'string' &&
+        StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.position === 'absolute' &&
+        node.props.onLayout !== undefined,
+    );
+    const top = StyleSheet.flatten(box.props.style as StyleProp<ViewStyle>).top;
+    expect(top).toBe(isBox ? 100 - margin : 100);
   });
 });
 

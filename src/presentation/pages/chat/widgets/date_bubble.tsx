@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '#/presentation/utils/app_colors';
-import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
 import { dayText } from '../chat_formats';
+import { useBubbleStyles } from './bubble_styles';
 
 /** The date chip above the first message of a day. */
 export function DateBubble({ date, isOldest }: { date: Date; isOldest: boolean }) {
-  const u = useDesignUnits();
+  const s = useBubbleStyles();
   return (
-    <View style={[local.row, { marginTop: u.h(isOldest ? 5 : 20), marginBottom: u.h(5) }]}>
+    <View style={[local.row, s.chipRow, isOldest ? s.chipAboveOldest : s.chipAboveOthers]}>
       <View style={local.chip}>
         <AppText style={local.text}>{dayText(date)}</AppText>
       </View>

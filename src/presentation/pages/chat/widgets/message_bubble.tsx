@@ -2,11 +2,11 @@ import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Dimensions, Pressable, View } from 'react-native';
 
 import type { Message } from '#/domain/model/chat/message';
-import { useDesignUnits } from '#/presentation/utils/design_units';
 import { isOwnMedia } from '#/presentation/utils/media/is_own_media';
 import { Latest } from '#/presentation/widgets/swipe/latest';
 import { isOwnMessage, messageKind } from '../message_kind';
-import { PhotoBody, TextBody, VoiceBody } from './bubble_views';
+import { useBubbleStyles } from './bubble_styles';
+import { PhotoBody, TextBody, VoiceBody, textBoxStyle, textContent } from './bubble_views';
 import { MessageOptionsOverlay, optionsFor } from './message_options_overlay';
 import { useOverlayLayer, type LayerHandle } from './overlay_layer';
 import { overlayPlacement, type OverlayPlacement } from './overlay_placement';
@@ -33,7 +33,7 @@ const LONG_PRESS_MS = 500;
 /** One message of the conversation; a long press opens its options over the page. */
 export const MessageBubble = memo(function MessageBubble(props: MessageBubbleProps) {
   const { message, currentUserId, messages, isPlaying, playbackPosition } = props;
-  const u = useDesignUnits();
+  const s = useBubbleStyles();
   const layer = useOverlayLayer();
   const kind = messageKind(message);
   const isOwn = isOwnMessage(message, currentUserId);
@@ -51,9 +51,12 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
     // Nothing to offer (the partner's photo): no menu.
     if (optionsFor(kind, isOwn, message, props).length === 0) return;
     // Measured on demand: a layout listener on every row would force a reflow per row on web.
-    view.measureInWindow((x, y, width, height) => {
+    view.measureInWindow((x, measuredY, width, height) => {
       // Without a laid-out box there is nothing to place the menu against.
       if (width === 0 && height === 0) return;
+      // A text bubble's pressable is its box, whose top margin lies outside what is measured;
+      // the copy in the menu carries that margin again, so it is placed one margin higher.
+      const y = kind === 'text' ? measuredY - s.box.marginTop : measuredY;
       // Read here rather than subscribed to: thousands of rows would each hold a listener.
       const screen = Dimensions.get('window');
       setPlacement(
@@ -63,7 +66,7 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
           bubbleWidth: width,
           screenWidth: screen.width,
           screenHeight: screen.height,
-          boxWidth: u.w(250),
+          boxWidth: s.menuWidth,
           isOwn,
         }),
       );
@@ -93,7 +96,7 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
     placement === null ? null : (
       <MessageOptionsOverlay
         placement={placement}
-        boxWidth={u.w(250)}
+        boxWidth={s.menuWidth}
         isOwn={isOwn}
         copy={copyOfBubble()}
         options={optionsFor(kind, isOwn, message, props)}
@@ -162,14 +165,16 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
     );
   }
 
+  // The pressable is the text's box itself: one element fewer in each of the list's rows.
   return (
     <Pressable
       ref={box}
       onLongPress={onLongPress}
       delayLongPress={LONG_PRESS_MS}
       testID={`message-${message.id}`}
+      style={textBoxStyle(s, isOwn)}
     >
-      <TextBody message={message} isOwn={isOwn} messages={messages} />
+      {textContent(s, message, isOwn, messages)}
     </Pressable>
   );
 });

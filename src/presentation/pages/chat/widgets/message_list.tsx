@@ -8,7 +8,9 @@ import { AppText } from '#/presentation/widgets/app_text';
 import { startsDayAt } from '../chat_formats';
 import { isOwnMessage } from '../message_kind';
 import { messageKeys } from '../message_keys';
+import { BubbleStylesContext, bubbleStyles } from './bubble_styles';
 import { DateBubble } from './date_bubble';
+import { messageCell } from './message_cell';
 import { MessageBubble } from './message_bubble';
 
 export const EMPTY_CHAT = 'Тут пока ничего нет, но ты можешь сделать первый шаг и поздороваться :)';
@@ -54,6 +56,7 @@ export function MessageList({
   onScrollToIndexFailed,
 }: MessageListProps) {
   const u = useDesignUnits();
+  const styles = useMemo(() => bubbleStyles(u), [u]);
   const renderItem: ListRenderItem<Message> = useCallback(
     ({ item, index }) => {
       const isThis = playback.playingMessageId === item.id;
@@ -87,26 +90,29 @@ export function MessageList({
     );
   }
   return (
-    <FlatList
-      testID="message-list"
-      ref={listRef}
-      data={messages as Message[]}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      inverted
-      bounces
-      keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={<View style={{ height: u.h(30) }} />}
-      contentContainerStyle={{ paddingHorizontal: u.w(16) }}
-      initialNumToRender={20}
-      maxToRenderPerBatch={12}
-      updateCellsBatchingPeriod={30}
-      windowSize={9}
-      // Android detaches off-screen rows cheaply; on web it would cut the options menu's copy.
-      removeClippedSubviews={Platform.OS === 'android'}
-      onScrollToIndexFailed={onScrollToIndexFailed}
-      style={local.list}
-    />
+    <BubbleStylesContext.Provider value={styles}>
+      <FlatList
+        testID="message-list"
+        ref={listRef}
+        data={messages as Message[]}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        CellRendererComponent={MessageCell}
+        inverted
+        bounces
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={<View style={{ height: u.h(30) }} />}
+        contentContainerStyle={{ paddingHorizontal: u.w(16) }}
+        initialNumToRender={20}
+        maxToRenderPerBatch={12}
+        updateCellsBatchingPeriod={30}
+        windowSize={9}
+        // Android detaches off-screen rows cheaply; on web it would cut the options menu's copy.
+        removeClippedSubviews={Platform.OS === 'android'}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+        style={local.list}
+      />
+    </BubbleStylesContext.Provider>
   );
 }
 
@@ -165,6 +171,11 @@ function sameRow(a: MessageRowProps, b: MessageRowProps): boolean {
     a.actions === b.actions
   );
 }
+
+/** The list's cell box, drawn again only when its row changes (also used by the list bench). */
+export const MessageCell = messageCell<Message>((a, b) =>
+  sameRow(a as MessageRowProps, b as MessageRowProps),
+);
 
 const local = StyleSheet.create({
   list: { flex: 1 },
