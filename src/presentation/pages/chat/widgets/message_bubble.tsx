@@ -66,7 +66,7 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
           bubbleWidth: width,
           screenWidth: screen.width,
           screenHeight: screen.height,
-          boxWidth: s.menuWidth,
+          boxWidth: s.menu.width,
           isOwn,
         }),
       );
@@ -96,7 +96,7 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
     placement === null ? null : (
       <MessageOptionsOverlay
         placement={placement}
-        boxWidth={s.menuWidth}
+        boxWidth={s.menu.width}
         isOwn={isOwn}
         copy={copyOfBubble()}
         options={optionsFor(kind, isOwn, message, props)}
