@@ -27,6 +27,13 @@ const stackRenders = () => (SwipeCards as unknown as jest.Mock).mock.calls.lengt
 
 const LIKE_TINT = '#00F5A0';
 
+// React's own scheduler, to queue work the way a browser task waits for its turn.
+const { unstable_scheduleCallback: scheduleCallback, unstable_NormalPriority: NormalPriority } =
+  jest.requireActual<{
+    unstable_scheduleCallback: (priority: number, callback: () => void) => unknown;
+    unstable_NormalPriority: number;
+  }>('scheduler');
+
 let swipes: FakeSwipesUseCase;
 let cubit: MainCubit;
 let items: SwipeItem<UserPartner>[];
@@ -79,5 +86,47 @@ describe('feed page renders', () => {
     expect(screen.getByTestId('feed-cards')).toHaveStyle({ pointerEvents: 'auto' });
     expect(tints()).toEqual(['#000000', LIKE_TINT]);
     expect(stackRenders()).toBe(afterSlideOut);
+  });
+});
+
+describe('feed page renders after the frame', () => {
+  // A drag's moves and the end of a slide-out reach the holder from inside a frame. What they
+  // change is rendered at React's normal priority, after the work already waiting, so in the
+  // browser it is drawn in the task after the frame; the external-store hook would render it at
+  // once, inside the frame, ahead of everything else.
+  const frontName = () =>
+    within(screen.getByTestId('swipe-front-card')).getByText(/^P\d 25$/).props.children;
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  let wasActEnvironment: boolean | undefined;
+  beforeEach(() => {
+    wasActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  });
+  afterEach(() => {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasActEnvironment;
+  });
+
+  it.each([
+    {
+      change: 'the tint of a drag',
+      make: () => cubit.changeSelectedActionType(SelectedActionType.like),
+      shown: () => tints()[1],
+      before: '#000000',
+      after: LIKE_TINT,
+    },
+    {
+      change: 'the next card at the end of a slide-out',
+      make: () => cubit.moveToNextCard(),
+      shown: frontName,
+      before: 'P1 25',
+      after: 'P2 25',
+    },
+  ])('$change', async ({ make, shown, before, after }) => {
+    const seenByWaitingWork: unknown[] = [];
+    scheduleCallback(NormalPriority, () => void seenByWaitingWork.push(shown()));
+    make();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seenByWaitingWork).toEqual([before]);
+    expect(shown()).toBe(after);
   });
 });

@@ -4,22 +4,18 @@ import { ErrorType } from '#/domain/error/error_type';
 import type { UserPartner } from '#/domain/model/user/user_partner';
 import { onReturnFromBackground } from '#/platform/app_lifecycle/app_lifecycle';
 import type { OverlayHandle } from '#/presentation/app/navigation/app_router';
-import { useBasePage, useCubitSelection } from '#/presentation/base/base_page';
+import { useBasePage } from '#/presentation/base/base_page';
 import { AppError } from '#/presentation/utils/app_error';
 import { SelectedActionType } from '#/presentation/utils/enum/selected_action_type';
 import { showActionDialog } from '#/presentation/widgets/action_dialog';
 import type { MatchEngine } from '#/presentation/widgets/swipe/match_engine';
 import type { SwipeItem } from '#/presentation/widgets/swipe/swipe_item';
 import { FeedCardsView } from './feed_cards_view';
+import { FeedCardsSource } from './feed_cards_source';
 import { FeedTint } from './feed_tint';
 import { MainCubit } from './main_cubit';
-import {
-  InitialState,
-  LoadFailedState,
-  LocationDeniedState,
-  type MainState,
-  SwipeCardsState,
-} from './main_state';
+import { useScheduledValue } from './scheduled_value';
+import { InitialState, LoadFailedState, LocationDeniedState } from './main_state';
 import { InitialContent, LoadFailedContent, LocationDeniedContent } from './widgets/feed_contents';
 import { SwipeCardsContent } from './widgets/swipe_cards_content';
 
@@ -65,10 +61,10 @@ export function MainPage({ matchEngine, swipeItems, removedFromLikesUserIds }: M
   // The lock is the holder's: a swipe still out keeps the next visit of the tab locked too.
   const tapLock = cubit.tapLock;
   const [tint] = useState(() => new FeedTint(cubit, tapLock.isTapEnabled));
-  // The page renders only what the cards show: not the tint of a drag, not a swipe's answer.
-  const state = useCubitSelection(cubit, (s: MainState) =>
-    s instanceof SwipeCardsState ? FeedCardsView.of(s, cubit.isFirstElement()) : s,
-  );
+  // The page renders only what the cards show: not the tint of a drag, not a swipe's answer;
+  // and a change made inside a frame (the end of a slide-out) is rendered after that frame.
+  const [cards] = useState(() => new FeedCardsSource(cubit));
+  const state = useScheduledValue(cards);
   const onError = (type: ErrorType) => errorDialog.show(cubit, type);
 
   useEffect(

@@ -1,5 +1,5 @@
 import type { ReadableValue } from '#/presentation/base/use_value';
-import { useValue } from '#/presentation/base/use_value';
+import { useScheduledValue } from '../scheduled_value';
 import { SelectedActionType } from '#/presentation/utils/enum/selected_action_type';
 import { SwipeCard, type SwipeCardProps } from './swipe_card';
 
@@ -23,6 +23,6 @@ const UNTINTED: ReadableValue<SelectedActionType> = {
 
 /** A photo card whose tint follows the action it is given; a change re-renders this card only. */
 export function TintedSwipeCard({ tint = UNTINTED, ...props }: TintedSwipeCardProps) {
-  const action = useValue(tint);
+  const action = useScheduledValue(tint);
   return <SwipeCard {...props} gradientColors={[TINTS.get(action) ?? '#000000', TRANSPARENT]} />;
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useValue, type ReadableValue } from '#/presentation/base/use_value';
+import type { ReadableValue } from '#/presentation/base/use_value';
+import { useScheduledValue } from '../scheduled_value';
 
 /**
  * Absorbs every touch of its area while `isEnabled` is false. The children are the caller's
@@ -16,7 +17,7 @@ export function TouchBarrier({
   testID?: string;
   children: ReactNode;
 }) {
-  const isTapEnabled = useValue(isEnabled);
+  const isTapEnabled = useScheduledValue(isEnabled);
   return (
     <View testID={testID} style={[styles.fill, { pointerEvents: isTapEnabled ? 'auto' : 'none' }]}>
       {children}
