@@ -4,10 +4,11 @@
 // page: a person's fling (about 3,000 px/s for 20 s, the headline) and the stress scroll
 // (600 px every 16 ms, to the oldest message).
 // With --profile FILE the fling's JS profile (CDP Profiler) is saved there and the stress scroll
-// is left out; --only fling|stress runs one of the two scrolls; --renders prints which components
+// is left out (--trace FILE: the same with the main thread's timeline, time by event printed);
+// --only fling|stress runs one of the two scrolls; --renders prints which components
 // rendered while each scroll ran (React's commit hook; a build with kept names reads best).
 //   node bench/chat/run.mjs [--skip-build] [--messages 5000] [--only fling]
-//                           [--profile out.cpuprofile] [--renders]
+//                           [--profile out.cpuprofile] [--trace out.json] [--renders]
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -32,8 +33,9 @@ const count = Number(args[args.indexOf('--messages') + 1] || 5000) || 5000;
 const STRESS_PX = 600;
 const optionOf = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const profileOut = optionOf('--profile');
+const traceOut = optionOf('--trace');
 const recordsRenders = args.includes('--renders');
-const only = profileOut === undefined ? optionOf('--only') : 'fling';
+const only = profileOut === undefined && traceOut === undefined ? optionOf('--only') : 'fling';
 
 if (!args.includes('--skip-build')) {
   console.log(`building the test pages into ${distDir} ...`);
@@ -117,6 +119,47 @@ async function openConversation(browser, backend, chatId) {
   return page;
 }
 
+/** Records the page's timeline (no JS sampling, so the page runs at nearly its own pace). */
+async function startTrace(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  return {
+    stop: async () => {
+      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await done;
+      return events;
+    },
+  };
+}
+
+/** Main-thread self time by timeline event (FunctionCall: script; Layout, Paint ...). */
+function mainThreadTime(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const onMain = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const self = new Map();
+  const stack = [];
+  for (const e of onMain) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+    if (stack.length) stack.at(-1).selfDur -= e.dur;
+    e.selfDur = e.dur;
+    stack.push(e);
+  }
+  for (const e of onMain) self.set(e.name, (self.get(e.name) ?? 0) + e.selfDur);
+  return [...self]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 14)
+    .map(([name, us]) => `  ${name.padEnd(32)} ${(us / 1000).toFixed(0).padStart(6)} ms`)
+    .join('\n');
+}
+
 async function run() {
   const backend = await startBackend({ distDir });
   const browser = await launchBrowser();
@@ -151,7 +194,15 @@ async function run() {
       await page.evaluate(() => {
         if (window.__renders) window.__renders.open = true;
       });
+      const tracing = traceOut === undefined ? null : await startTrace(page);
       const scroll = await wheelScroll(page, '[data-testid="message-list"]', how);
+      if (tracing !== null) {
+        const events = await tracing.stop();
+        mkdirSync(dirname(traceOut), { recursive: true });
+        writeFileSync(traceOut, JSON.stringify(events));
+        console.log(`trace of the fling saved to ${traceOut}`);
+        console.log(mainThreadTime(events));
+      }
       const renders = await page.evaluate(() => {
         if (!window.__renders) return null;
         window.__renders.open = false;

@@ -7,6 +7,7 @@ import { Latest } from '#/presentation/widgets/swipe/latest';
 import { isOwnMessage, messageKind } from '../message_kind';
 import { useBubbleStyles } from './bubble_styles';
 import { PhotoBody, TextBody, VoiceBody, textBoxStyle, textContent } from './bubble_views';
+import { LongPressBox } from './long_press_box';
 import { MessageOptionsOverlay, optionsFor } from './message_options_overlay';
 import { useOverlayLayer, type LayerHandle } from './overlay_layer';
 import { overlayPlacement, type OverlayPlacement } from './overlay_placement';
@@ -54,7 +55,7 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
     view.measureInWindow((x, measuredY, width, height) => {
       // Without a laid-out box there is nothing to place the menu against.
       if (width === 0 && height === 0) return;
-      // A text bubble's pressable is its box, whose top margin lies outside what is measured;
+      // A text bubble's hold box is its box, whose top margin lies outside what is measured;
       // the copy in the menu carries that margin again, so it is placed one margin higher.
       const y = kind === 'text' ? measuredY - s.box.marginTop : measuredY;
       // Read here rather than subscribed to: thousands of rows would each hold a listener.
@@ -165,9 +166,9 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
     );
   }
 
-  // The pressable is the text's box itself: one element fewer in each of the list's rows.
+  // The box that takes the hold is the text's box itself: one element fewer in each row.
   return (
-    <Pressable
+    <LongPressBox
       ref={box}
       onLongPress={onLongPress}
       delayLongPress={LONG_PRESS_MS}
@@ -175,6 +176,6 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
       style={textBoxStyle(s, isOwn)}
     >
       {textContent(s, message, isOwn, messages)}
-    </Pressable>
+    </LongPressBox>
   );
 });
