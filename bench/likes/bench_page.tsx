@@ -77,6 +77,18 @@ function registerBenchCubit(count: number): void {
 
 type Lib = 'flat' | 'flash' | 'legend';
 
+/** FlatList's settings other than the page's, from `&batch=&period=&window=&layout=0`. */
+const tuning = (() => {
+  const params = new URLSearchParams(window.location.search);
+  const read = (name: string) => (params.has(name) ? Number(params.get(name)) : undefined);
+  return {
+    batch: read('batch'),
+    period: read('period'),
+    window: read('window'),
+    hasLayout: params.get('layout') !== '0',
+  };
+})();
+
 const ACTIONS: LikeActions = { like: done, dislike: done, openProfile: done, setTapEnabled: noop };
 const cell = ({ item }: { item: SwipedUser }) => <LikeCell entry={item} actions={ACTIONS} />;
 
@@ -99,7 +111,18 @@ function LikesGrid({ lib, likers }: { lib: Lib; likers: SwipedUser[] }) {
         renderItem={cell}
         contentContainerStyle={{ paddingTop: u.h(22), paddingHorizontal: u.w(16), gap: u.h(10) }}
         columnWrapperStyle={{ gap: u.w(10) }}
-        windowSize={3}
+        windowSize={tuning.window ?? 3}
+        maxToRenderPerBatch={tuning.batch ?? 4}
+        updateCellsBatchingPeriod={tuning.period ?? 50}
+        getItemLayout={
+          tuning.hasLayout
+            ? (_, index) => ({
+                length: cellHeight,
+                offset: u.h(22) + index * (cellHeight + u.h(10)),
+                index,
+              })
+            : undefined
+        }
       />
     );
   }

@@ -52,13 +52,31 @@ if (!args.includes('--skip-build')) {
   if (!built) process.exit(1);
 }
 
+const label = (mode, lib) => {
+  const [name, tuning] = lib.split('@');
+  return `${mode} ${NAMES[name] ?? name}${tuning ? ` ${tuning}` : ''}`;
+};
+
 /** Opens the grid on a fresh page, slows the CPU and rests the mouse over the grid. */
 async function openGrid(browser, url, lib) {
   const page = await newPage(browser, url);
   await page.addInitScript(frameRecorder);
   if (recordsRenders) await page.addInitScript(installRenderRecorder);
   const opened = Date.now();
-  await page.goto(`${url}/?page=likes_bench&lib=${lib}&count=${count}`);
+  // "flat@2:16:3:0" is FlatList with other batch, batching period and window settings than the
+  // page's, and (a last 0) without the rows' layout given.
+  const [name, tuning] = lib.split('@');
+  const [batch, period, window, layout] = (tuning ?? '').split(':');
+  const extra = [
+    batch && `batch=${batch}`,
+    period && `period=${period}`,
+    window && `window=${window}`,
+    layout && `layout=${layout}`,
+  ]
+    .filter(Boolean)
+    .map((p) => `&${p}`)
+    .join('');
+  await page.goto(`${url}/?page=likes_bench&lib=${name}&count=${count}${extra}`);
   await page.getByTestId('like-card').first().waitFor({ timeout: 60000 });
   const firstCardsMs = Date.now() - opened;
   await page.waitForTimeout(1500);
@@ -97,7 +115,7 @@ try {
         .isVisible()
         .catch(() => false);
       console.log(
-        `  ${formatScroll(`${mode} ${NAMES[lib] ?? lib}`, scroll, frameStats(scroll.frames))}` +
+        `  ${formatScroll(label(mode, lib), scroll, frameStats(scroll.frames))}` +
           `  first cards ${firstCardsMs} ms, ${cards} cards mounted${last ? ', last shown' : ''}`,
       );
       // Renders per 1,000 px scrolled.

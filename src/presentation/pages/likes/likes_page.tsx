@@ -68,6 +68,15 @@ export function LikesPage({ onUserRemoved, isScrolling, isCurrentPage }: LikesPa
     [actions],
   );
   const loadNextPage = useCallback(() => void cubit.loadNextPage(), [cubit]);
+  // Rows have one height (cells of 174 by 200 units, 10 units apart), so the grid places them
+  // without waiting to measure each one.
+  const rowLayout = useCallback(
+    (_: unknown, index: number) => {
+      const length = (u.w(174) * 200) / 174;
+      return { length, offset: u.h(22) + index * (length + u.h(10)), index };
+    },
+    [u],
+  );
   const sized = sizedStyles(u);
 
   let body = null;
@@ -92,7 +101,12 @@ export function LikesPage({ onUserRemoved, isScrolling, isCurrentPage }: LikesPa
         // leads to the next one.
         onEndReached={loadNextPage}
         onEndReachedThreshold={0.05}
+        getItemLayout={rowLayout}
+        // One screen of cards ready above and below; new rows come four at a time, so a fling
+        // mounts them over several frames rather than ten rows in one.
         windowSize={3}
+        maxToRenderPerBatch={4}
+        updateCellsBatchingPeriod={50}
       />
     );
   }

@@ -33,7 +33,7 @@ const SHADE_LOCATIONS = [0, 0.7] as const;
 const SHADE_START = { x: 0.5, y: 1 };
 const SHADE_END = { x: 0.5, y: 0 };
 
-// The card fills its grid cell, 174 units wide; the two buttons share the width inside the text
+// The card is its grid cell, 174 by 200 units; the two buttons share the width inside the text
 // block's side margins, so their box, and the turn of their gradients, is known without measuring.
 const CARD_WIDTH = 174;
 const SIDE = 13;
@@ -169,7 +169,13 @@ function CardButton({
 }
 
 const sizedStyles = scaledStyles((u) => ({
-  card: { flex: 1, overflow: 'hidden', backgroundColor: '#D9D9D9', borderRadius: u.r(7) },
+  card: {
+    width: u.w(CARD_WIDTH),
+    aspectRatio: CARD_WIDTH / 200,
+    overflow: 'hidden',
+    backgroundColor: '#D9D9D9',
+    borderRadius: u.r(7),
+  },
   photo: { ...FILL, borderRadius: u.r(7) },
   superLikePhoto: {
     ...FILL,

@@ -1,9 +1,7 @@
 import { memo, useCallback } from 'react';
-import { View } from 'react-native';
 
 import type { SwipedUser } from '#/domain/model/swipe/swiped_user';
 import { SwipeType } from '#/domain/model/swipe/swipe_type';
-import { scaledStyles, useDesignUnits } from '#/presentation/utils/design_units';
 import { LikeCard } from './like_card';
 
 /** What a card's taps do, made once by the page for all its cards. */
@@ -15,7 +13,7 @@ export type LikeActions = {
 };
 
 /**
- * One cell of the likes grid, 174 by 200 units. Memoised on its entry and the page's actions, so
+ * One cell of the likes grid: the person's card. Memoised on its entry and the page's actions, so
  * a new page of people, a tap lock or a scroll does not render the cards already shown.
  */
 export const LikeCell = memo(function LikeCell({
@@ -25,26 +23,19 @@ export const LikeCell = memo(function LikeCell({
   entry: SwipedUser;
   actions: LikeActions;
 }) {
-  const sized = sizedStyles(useDesignUnits());
   const onLike = useCallback(() => actions.like(entry), [actions, entry]);
   const onDislike = useCallback(() => actions.dislike(entry), [actions, entry]);
   const onOpenProfile = useCallback(() => actions.openProfile(entry), [actions, entry]);
   return (
-    <View style={sized.cell}>
-      <LikeCard
-        image={entry.user.images[0]}
-        name={entry.user.name}
-        age={entry.user.age.years}
-        isSuperLike={entry.swipeType === SwipeType.superLike}
-        onLike={onLike}
-        onDislike={onDislike}
-        onOpenProfile={onOpenProfile}
-        onTapEnabledChange={actions.setTapEnabled}
-      />
-    </View>
+    <LikeCard
+      image={entry.user.images[0]}
+      name={entry.user.name}
+      age={entry.user.age.years}
+      isSuperLike={entry.swipeType === SwipeType.superLike}
+      onLike={onLike}
+      onDislike={onDislike}
+      onOpenProfile={onOpenProfile}
+      onTapEnabledChange={actions.setTapEnabled}
+    />
   );
 });
-
-const sizedStyles = scaledStyles((u) => ({
-  cell: { width: u.w(174), aspectRatio: 174 / 200 },
-}));
