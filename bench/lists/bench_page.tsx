@@ -103,9 +103,9 @@ function ConversationList({ lib, messages }: { lib: Lib; messages: Message[] }) 
         ListHeaderComponent={gap}
         contentContainerStyle={padding}
         initialNumToRender={20}
-        maxToRenderPerBatch={tuning.batch ?? 12}
+        maxToRenderPerBatch={tuning.batch ?? 6}
         updateCellsBatchingPeriod={tuning.period ?? 30}
-        windowSize={tuning.window ?? 9}
+        windowSize={tuning.window ?? 5}
         style={styles.fill}
       />
     );

@@ -104,9 +104,11 @@ export function MessageList({
         ListHeaderComponent={<View style={{ height: u.h(30) }} />}
         contentContainerStyle={{ paddingHorizontal: u.w(16) }}
         initialNumToRender={20}
-        maxToRenderPerBatch={12}
+        // Two screens kept on either side, filled six rows at a time: fewer rows mounted at once
+        // and shorter frames while a fling mounts new ones than four screens in twelves.
+        maxToRenderPerBatch={6}
         updateCellsBatchingPeriod={30}
-        windowSize={9}
+        windowSize={5}
         // Android detaches off-screen rows cheaply; on web it would cut the options menu's copy.
         removeClippedSubviews={Platform.OS === 'android'}
         onScrollToIndexFailed={onScrollToIndexFailed}
