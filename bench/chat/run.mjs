@@ -25,6 +25,7 @@ import {
   frameStats,
   wheelScroll,
 } from '../support/scroll.mjs';
+import { summarizeTrace } from '../support/trace_summary.mjs';
 
 const distDir = process.env.CHAT_BENCH_DIST ?? '/tmp/chat-bench-dist';
 const args = process.argv.slice(2);
@@ -138,28 +139,6 @@ async function startTrace(page) {
   };
 }
 
-/** Main-thread self time by timeline event (FunctionCall: script; Layout, Paint ...). */
-function mainThreadTime(events) {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const onMain = events
-    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
-    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  const self = new Map();
-  const stack = [];
-  for (const e of onMain) {
-    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
-    if (stack.length) stack.at(-1).selfDur -= e.dur;
-    e.selfDur = e.dur;
-    stack.push(e);
-  }
-  for (const e of onMain) self.set(e.name, (self.get(e.name) ?? 0) + e.selfDur);
-  return [...self]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 14)
-    .map(([name, us]) => `  ${name.padEnd(32)} ${(us / 1000).toFixed(0).padStart(6)} ms`)
-    .join('\n');
-}
-
 async function run() {
   const backend = await startBackend({ distDir });
   const browser = await launchBrowser();
@@ -201,7 +180,7 @@ async function run() {
         mkdirSync(dirname(traceOut), { recursive: true });
         writeFileSync(traceOut, JSON.stringify(events));
         console.log(`trace of the fling saved to ${traceOut}`);
-        console.log(mainThreadTime(events));
+        console.log(summarizeTrace(events, { top: 14 }).join('\n'));
       }
       const renders = await page.evaluate(() => {
         if (!window.__renders) return null;
