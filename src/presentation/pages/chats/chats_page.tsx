@@ -20,7 +20,7 @@ import { AppText } from '#/presentation/widgets/app_text';
 import { MainAppBar } from '#/presentation/widgets/main_app_bar';
 import { DefaultPinkGradient, type AppGradient } from '#/presentation/widgets/pink_gradients';
 import { showSnackBar } from '#/presentation/widgets/snack_bar/snack_bar_controller';
-import { messageCell } from '#/presentation/pages/chat/widgets/message_cell';
+import { memoisedCell } from '#/presentation/widgets/memoised_cell';
 import { ChatsCubit } from './chats_cubit';
 import { ConversationItems, type Conversation } from './conversation_items';
 import { ChatPreview } from './widgets/chat_preview';
@@ -320,7 +320,7 @@ type ConversationRowProps = Parameters<typeof ConversationRow>[0];
  * The list's box around one row, drawn again only when its row would be: the list renders every
  * cell of its window (about 30) again each time the window moves.
  */
-const ConversationCell = messageCell<Conversation>((a, b) => {
+const ConversationCell = memoisedCell<Conversation>((a, b) => {
   const left = a as ConversationRowProps;
   const right = b as ConversationRowProps;
   return (

@@ -10,7 +10,7 @@ import { isOwnMessage } from '../message_kind';
 import { messageKeys } from '../message_keys';
 import { BubbleStylesContext, bubbleStyles } from './bubble_styles';
 import { DateBubble } from './date_bubble';
-import { messageCell } from './message_cell';
+import { memoisedCell } from '#/presentation/widgets/memoised_cell';
 import { MessageBubble } from './message_bubble';
 
 export const EMPTY_CHAT = 'Тут пока ничего нет, но ты можешь сделать первый шаг и поздороваться :)';
@@ -175,7 +175,7 @@ function sameRow(a: MessageRowProps, b: MessageRowProps): boolean {
 }
 
 /** The list's cell box, drawn again only when its row changes (also used by the list bench). */
-export const MessageCell = messageCell<Message>((a, b) =>
+export const MessageCell = memoisedCell<Message>((a, b) =>
   sameRow(a as MessageRowProps, b as MessageRowProps),
 );
 

@@ -10,14 +10,14 @@ import {
 type SameRow = (a: object, b: object) => boolean;
 
 /**
- * The list's box around one row. The list renders every cell of its window again each time the
+ * A list's box around one row, for a list's `CellRendererComponent`. The list renders every cell of its window again each time the
  * window moves, with a fresh style array and focus callback; drawn anew, each of the dozens of
  * boxes in the window would run its layout and event hooks again on every such step. This one is
  * drawn again only when its row would be (`sameRow` tells), its style lists other styles or its
  * layout listener changed; its focus callback always reports the same cell.
  */
-export function messageCell<T>(sameRow: SameRow) {
-  return memo(function MessageCell({
+export function memoisedCell<T>(sameRow: SameRow) {
+  return memo(function MemoisedCell({
     style,
     onLayout,
     onFocusCapture,
