@@ -1,12 +1,12 @@
 import { LegendList } from '@legendapp/list/react-native';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { buildChats } from '../chats/bench_page';
 import { DateTime } from '#/domain/model/chat/date_time';
 import { Message } from '#/domain/model/chat/message';
-import { startsDayAt } from '#/presentation/pages/chat/chat_formats';
+import { ConversationIndex } from '#/presentation/pages/chat/conversation_index';
 import {
   MessageCell,
   MessageRow,
@@ -22,7 +22,6 @@ const ME = '1';
 const WORDS = 'привет как дела сегодня вечером кино кофе прогулка парк музыка книга погода'.split(
   ' ',
 );
-const NO_MESSAGES: readonly Message[] = [];
 const noop = () => undefined;
 const ACTIONS: MessageActions = {
   reply: noop,
@@ -73,20 +72,21 @@ const tuning = (() => {
 function ConversationList({ lib, messages }: { lib: Lib; messages: Message[] }) {
   const u = useDesignUnits();
   const [oldestFirst] = useState(() => [...messages].reverse());
+  const facts = useMemo(() => new ConversationIndex(messages), [messages]);
   const row = useCallback(
     (item: Message, index: number) => (
       <MessageRow
         message={item}
-        dateChip={startsDayAt(messages, index)}
+        dateChip={facts.dateChipAt(index)}
         isOldest={index === messages.length - 1}
         currentUserId={ME}
-        messages={item.refMessageId === null ? NO_MESSAGES : messages}
+        quote={facts.quoteOf(item)}
         isPlaying={false}
         playbackPosition={0}
         actions={ACTIONS}
       />
     ),
-    [messages],
+    [messages, facts],
   );
   const gap = <View style={{ height: u.h(30) }} />;
   const padding = { paddingHorizontal: u.w(16) };

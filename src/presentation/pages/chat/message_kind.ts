@@ -21,10 +21,11 @@ export const QUOTE_NOT_FOUND = 'Сообщение не найдено';
 export const QUOTE_VOICE = 'Голосовое сообщение';
 export const QUOTE_PHOTO = 'Фото';
 
-/** The quote of an answered message; the answered message's kind decides what an empty text reads. */
-export function quoteText(refMessageId: number | null, messages: readonly Message[]): string {
-  if (refMessageId === null) return '';
-  const quoted = messages.find((m) => m.id === refMessageId);
+/**
+ * The quote of an answered message (undefined: it is not in the chat); the answered message's
+ * kind decides what an empty text reads.
+ */
+export function quoteText(quoted: Message | undefined): string {
   if (quoted === undefined) return QUOTE_NOT_FOUND;
   if (quoted.text !== '') return quoted.text;
   switch (messageKind(quoted)) {

@@ -8,7 +8,6 @@ import { AppColors } from '#/presentation/utils/app_colors';
 import { AppText } from '#/presentation/widgets/app_text';
 import { sendTimeText, voiceDurationText } from '../chat_formats';
 import { isOwnMedia } from '#/presentation/utils/media/is_own_media';
-import { quoteText } from '../message_kind';
 import { isolatedText } from '#/presentation/utils/functions/isolated_text';
 import { useBubbleStyles, type BubbleStyles } from './bubble_styles';
 
@@ -154,13 +153,14 @@ export function PhotoBody({ message, isBlurred, onReveal }: PhotoBodyProps) {
 export interface TextBodyProps {
   message: Message;
   isOwn: boolean;
-  messages: readonly Message[];
+  /** The quote of the message it answers ("" when it answers none). */
+  quote: string;
 }
 
 /** A text message with the quote of the message it answers, the edited mark and the time. */
-export function TextBody({ message, isOwn, messages }: TextBodyProps) {
+export function TextBody({ message, isOwn, quote }: TextBodyProps) {
   const s = useBubbleStyles();
-  return <View style={textBoxStyle(s, isOwn)}>{textContent(s, message, isOwn, messages)}</View>;
+  return <View style={textBoxStyle(s, isOwn)}>{textContent(s, message, isOwn, quote)}</View>;
 }
 
 /** The text bubble's box, which the bubble in the list lends to its pressable. */
@@ -169,18 +169,13 @@ export function textBoxStyle(s: BubbleStyles, isOwn: boolean) {
 }
 
 /** What a text bubble's box holds: the quote, the text and the time line. */
-export function textContent(
-  s: BubbleStyles,
-  message: Message,
-  isOwn: boolean,
-  messages: readonly Message[],
-) {
+export function textContent(s: BubbleStyles, message: Message, isOwn: boolean, quote: string) {
   return (
     <>
       {message.refMessageId !== null ? (
         <View testID="reply-quote" style={[local.quote, s.quote]}>
           <AppText numberOfLines={1} ellipsizeMode="tail" style={local.quoteText}>
-            {isolatedText(quoteText(message.refMessageId, messages))}
+            {isolatedText(quote)}
           </AppText>
         </View>
       ) : null}

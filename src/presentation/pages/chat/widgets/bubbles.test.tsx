@@ -6,7 +6,8 @@ import { DateTime } from '#/domain/model/chat/date_time';
 import type { Message } from '#/domain/model/chat/message';
 import { copyToClipboard } from '#/platform/clipboard/clipboard';
 import { startsDayAt, voiceDurationText } from '../chat_formats';
-import { messageKind, quoteText } from '../message_kind';
+import { ConversationIndex } from '../conversation_index';
+import { messageKind } from '../message_kind';
 import {
   ADULT_CONTENT,
   EDITED_MARK,
@@ -56,7 +57,7 @@ function bubbleProps(m: Message, more: Partial<MessageBubbleProps> = {}): Messag
   return {
     message: m,
     currentUserId: String(ME),
-    messages: [m],
+    quote: '',
     onDelete: jest.fn(),
     onEdit: jest.fn(),
     onReply: jest.fn(),
@@ -88,9 +89,19 @@ describe('message kinds and texts', () => {
     [11, 'Голосовое сообщение'],
     // Every document message carries voice path "": a photo must not read as a voice message.
     [12, 'Фото'],
+    // Ids of both senders can repeat: the newest of them is quoted, as a search would find it.
+    [13, 'newer'],
   ])('quotes message %p as %p', (id, expected) => {
-    const list = [message({ id: 10, text: 'hello' }), voice({ id: 11 }), photo({ id: 12 })];
-    expect(quoteText(id, list)).toBe(expected);
+    const reply = message({ id: 20, text: 'answer', refMessageId: id });
+    const list = [
+      reply,
+      message({ id: 13, text: 'newer' }),
+      message({ id: 10, text: 'hello' }),
+      voice({ id: 11 }),
+      photo({ id: 12 }),
+      message({ id: 13, text: 'older', from: String(ME) }),
+    ];
+    expect(new ConversationIndex(list).quoteOf(reply)).toBe(expected);
   });
 
   it.each([
@@ -111,6 +122,16 @@ describe('message kinds and texts', () => {
       message({ id: 1, time: at(2024, 5, 10, 22, 30) }),
     ];
     expect(list.map((_, i) => startsDayAt(list, i) !== null)).toEqual([false, true, true]);
+    const index = new ConversationIndex(list);
+    const chips = () => list.map((_, i) => index.dateChipAt(i)?.getTime() ?? null);
+    const expected = [
+      null,
+      list[1]!.time.millisecondsSinceEpoch,
+      list[2]!.time.millisecondsSinceEpoch,
+    ];
+    expect(chips()).toEqual(expected);
+    // Asked again, as every step of a scroll does, the index gives the same chips.
+    expect(chips()).toEqual(expected);
   });
 });
 
@@ -124,7 +145,7 @@ describe('MessageBubble', () => {
       isMessageEdited: true,
       time: at(2024, 5, 10, 21, 7),
     });
-    render(<MessageBubble {...bubbleProps(reply, { messages: [reply, quoted] })} />);
+    render(<MessageBubble {...bubbleProps(reply, { quote: quoted.text })} />);
     expect(screen.getByText('the answer')).toBeTruthy();
     expect(screen.getByText('the question')).toBeTruthy();
     expect(screen.getByText(`${EDITED_MARK}21:07`)).toBeTruthy();

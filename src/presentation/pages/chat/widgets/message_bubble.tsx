@@ -16,8 +16,8 @@ export interface MessageBubbleProps {
   message: Message;
   /** The signed-in user's id as decimal text ("" when unknown: every bubble is the partner's). */
   currentUserId: string;
-  /** The chat's messages, newest first; searched for quotes. */
-  messages: readonly Message[];
+  /** The quote of the message it answers ("" when it answers none). */
+  quote: string;
   onDelete: () => void;
   onEdit: () => void;
   onReply: () => void;
@@ -33,7 +33,7 @@ const LONG_PRESS_MS = 500;
 
 /** One message of the conversation; a long press opens its options over the page. */
 export const MessageBubble = memo(function MessageBubble(props: MessageBubbleProps) {
-  const { message, currentUserId, messages, isPlaying, playbackPosition } = props;
+  const { message, currentUserId, quote, isPlaying, playbackPosition } = props;
   const s = useBubbleStyles();
   const layer = useOverlayLayer();
   const kind = messageKind(message);
@@ -89,7 +89,7 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
       case 'photo':
         return <PhotoBody message={message} isBlurred={isBlurred} />;
       default:
-        return <TextBody message={message} isOwn={isOwn} messages={messages} />;
+        return <TextBody message={message} isOwn={isOwn} quote={quote} />;
     }
   };
 
@@ -175,7 +175,7 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
       testID={`message-${message.id}`}
       style={textBoxStyle(s, isOwn)}
     >
-      {textContent(s, message, isOwn, messages)}
+      {textContent(s, message, isOwn, quote)}
     </LongPressBox>
   );
 });

@@ -17,8 +17,6 @@ const actions: MessageActions = {
 const inverted = StyleSheet.create({ cell: { transform: [{ scaleY: -1 }] } }).cell;
 const onLayout = jest.fn();
 const shown = message({ id: 1, text: 'hello' });
-// The list hands every row of one pass the same array.
-const list = [shown];
 
 function rowProps(m: Message, more: Partial<MessageRowProps> = {}): MessageRowProps {
   return {
@@ -26,7 +24,7 @@ function rowProps(m: Message, more: Partial<MessageRowProps> = {}): MessageRowPr
     dateChip: null,
     isOldest: false,
     currentUserId: String(ME),
-    messages: list,
+    quote: '',
     isPlaying: false,
     playbackPosition: 0,
     actions,
@@ -89,6 +87,7 @@ describe("the message list's cell", () => {
       undefined,
     ],
     ['its voice started playing', rowProps(shown, { isPlaying: true }), undefined],
+    ['the message it answers was edited', rowProps(shown, { quote: 'edited' }), undefined],
     ['the list listens for its layout anew', rowProps(shown), jest.fn()],
   ])('is drawn again when %s', (_, row, layout) => {
     const cell = drawCell();

@@ -5,7 +5,7 @@ import type { Message } from '#/domain/model/chat/message';
 import { AppColors } from '#/presentation/utils/app_colors';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
-import { startsDayAt } from '../chat_formats';
+import { ConversationIndex } from '../conversation_index';
 import { isOwnMessage } from '../message_kind';
 import { messageKeys } from '../message_keys';
 import { BubbleStylesContext, bubbleStyles } from './bubble_styles';
@@ -14,7 +14,6 @@ import { memoisedCell } from '#/presentation/widgets/memoised_cell';
 import { MessageBubble } from './message_bubble';
 
 export const EMPTY_CHAT = 'Тут пока ничего нет, но ты можешь сделать первый шаг и поздороваться :)';
-const NO_MESSAGES: readonly Message[] = [];
 
 /** What a row does with its message; bound once by the page, so rows can be memoised. */
 export interface MessageActions {
@@ -57,24 +56,25 @@ export function MessageList({
 }: MessageListProps) {
   const u = useDesignUnits();
   const styles = useMemo(() => bubbleStyles(u), [u]);
+  const index = useMemo(() => new ConversationIndex(messages), [messages]);
   const renderItem: ListRenderItem<Message> = useCallback(
-    ({ item, index }) => {
+    ({ item, index: at }) => {
       const isThis = playback.playingMessageId === item.id;
       return (
         <MessageRow
           message={item}
-          dateChip={startsDayAt(messages, index)}
-          isOldest={index === messages.length - 1}
+          dateChip={index.dateChipAt(at)}
+          isOldest={at === messages.length - 1}
           currentUserId={currentUserId}
-          // Only a reply needs the list (for its quote); the rest stay memoised as messages arrive.
-          messages={item.refMessageId === null ? NO_MESSAGES : messages}
+          // A reply gets its quote's text, not the list: it stays equal as new arrays arrive.
+          quote={index.quoteOf(item)}
           isPlaying={isThis && playback.isPlaying}
           playbackPosition={isThis ? playback.currentPlaybackPosition : 0}
           actions={actions}
         />
       );
     },
-    [messages, currentUserId, playback, actions],
+    [messages, index, currentUserId, playback, actions],
   );
 
   const keys = useMemo(() => messageKeys(messages), [messages]);
@@ -123,7 +123,8 @@ export interface MessageRowProps {
   dateChip: Date | null;
   isOldest: boolean;
   currentUserId: string;
-  messages: readonly Message[];
+  /** The quote of the message it answers ("" when it answers none). */
+  quote: string;
   isPlaying: boolean;
   playbackPosition: number;
   actions: MessageActions;
@@ -134,7 +135,7 @@ export const MessageRow = memo(function MessageRow({
   dateChip,
   isOldest,
   currentUserId,
-  messages,
+  quote,
   isPlaying,
   playbackPosition,
   actions,
@@ -146,7 +147,7 @@ export const MessageRow = memo(function MessageRow({
       <MessageBubble
         message={message}
         currentUserId={currentUserId}
-        messages={messages}
+        quote={quote}
         isPlaying={isPlaying}
         playbackPosition={playbackPosition}
         onReply={() => actions.reply(message)}
@@ -167,7 +168,7 @@ function sameRow(a: MessageRowProps, b: MessageRowProps): boolean {
     (a.dateChip?.getTime() ?? null) === (b.dateChip?.getTime() ?? null) &&
     a.isOldest === b.isOldest &&
     a.currentUserId === b.currentUserId &&
-    a.messages === b.messages &&
+    a.quote === b.quote &&
     a.isPlaying === b.isPlaying &&
     a.playbackPosition === b.playbackPosition &&
     a.actions === b.actions
