@@ -69,3 +69,10 @@ export function takeRenders(name: string): Record<string, unknown>[] {
   rendered.length = 0;
   return taken;
 }
+
+/** The names of every component rendered since the last look, and forgets them. */
+export function takeRenderedNames(): string[] {
+  const names = rendered.map((r) => r.name);
+  rendered.length = 0;
+  return names;
+}

@@ -1,3 +1,4 @@
+import { takeRenderedNames } from '#test/support/render_counts';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ok } from 'neverthrow';
 import type { ComponentType, MemoExoticComponent } from 'react';
@@ -107,6 +108,29 @@ describe('chats tab page', () => {
     await deliver([chat('c', { me: ME, partner: 1, messages: [msg(1, 5), msg(1, 6)] })]);
     expect(screen.queryByText('Ошибка сервера')).toBeNull();
     expect(screen.getByText('Person 1')).toBeTruthy();
+  });
+
+  it('draws again only the row that changed: not the likes card, the matches or the other rows', async () => {
+    await show();
+    const matches = [chat('m', { me: ME, partner: 1 }), chat('n', { me: ME, partner: 2 })];
+    const quiet = chat('q', { me: ME, partner: 3, messages: [msg(3, 4)] });
+    await deliver([...matches, quiet, chat('c', { me: ME, partner: 3, messages: [msg(3, 5)] })]);
+    expect(screen.getAllByTestId('new-couple-card')).toHaveLength(2);
+    takeRenderedNames();
+
+    // New documents of the same chats, one of them with a new message.
+    await deliver([
+      chat('m', { me: ME, partner: 1 }),
+      chat('n', { me: ME, partner: 2 }),
+      chat('q', { me: ME, partner: 3, messages: [msg(3, 4)] }),
+      chat('c', { me: ME, partner: 3, messages: [msg(3, 6), msg(3, 5)] }),
+    ]);
+    expect(screen.getByText('at 6')).toBeTruthy();
+    const drawn = takeRenderedNames();
+    expect(drawn.filter((name) => name === 'ChatPreview')).toHaveLength(1);
+    expect(drawn).not.toContain('ChosenContainer');
+    expect(drawn).not.toContain('CoupleSeparator');
+    expect(drawn).not.toContain('NewCoupleCard');
   });
 
   it('asks to say hello when there are matches but no conversations', async () => {

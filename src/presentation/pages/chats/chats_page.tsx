@@ -23,8 +23,9 @@ import { showSnackBar } from '#/presentation/widgets/snack_bar/snack_bar_control
 import { memoisedCell } from '#/presentation/widgets/memoised_cell';
 import { ChatsCubit } from './chats_cubit';
 import { ConversationItems, type Conversation } from './conversation_items';
+import { CoupleItems, type Couple } from './couple_items';
 import { ChatPreview } from './widgets/chat_preview';
-import { ChatsDivider, ChatsEmptyMessage } from './widgets/chats_empty_message';
+import { ChatsEmptyMessage } from './widgets/chats_empty_message';
 import { ChosenContainer } from './widgets/chosen_container';
 import { NewCoupleCard } from './widgets/new_couple_card';
 
@@ -41,8 +42,6 @@ export type ChatsPageProps = {
 export type OpenChat = (chat: Chat, partner: UserShort, unreadCount: number) => void;
 
 const BACKGROUND = '#F3F3F3';
-
-type Couple = { chat: Chat; partner: UserShort; wasOpened: boolean };
 
 const conversationKey = (item: Conversation) => item.chat.uuid;
 const coupleKey = (item: Couple) => item.chat.uuid;
@@ -146,15 +145,10 @@ export function ChatsPage(props: ChatsPageProps) {
     () => items.of(state, (chat) => cubit.calculateUnreadMessages(chat)),
     [items, state, cubit],
   );
+  const [coupleItems] = useState(() => new CoupleItems());
   const couples = useMemo(
-    () =>
-      state.emptyChats.flatMap((chat, index): Couple[] => {
-        const partner = state.chatMember(chat);
-        return partner === undefined
-          ? []
-          : [{ chat, partner, wasOpened: cubit.wasOpenedChat(index) }];
-      }),
-    [state, cubit],
+    () => coupleItems.of(state, (index) => cubit.wasOpenedChat(index)),
+    [coupleItems, state, cubit],
   );
   const hasConversations = state.chatsWithMessages.length > 0 || state.isLoading;
   // With conversations listed, a failed partner lookup says so in a snack bar; with none, it
@@ -298,19 +292,16 @@ export const ConversationRow = memo(function ConversationRow({
     () => onOpen(chat, partner, unreadCount),
     [onOpen, chat, partner, unreadCount],
   );
-  // No box of its own: the list's cell already stacks the row and its divider.
+  // The row draws the line under itself: no box or divider element of its own in the cell.
   return (
-    <>
-      <ChatPreview
-        partner={partner}
-        lastMessageText={lastMessageText}
-        badgeGradient={gradient}
-        unreadCount={unreadCount}
-        onTap={onTap}
-        margin={margin}
-      />
-      <ChatsDivider />
-    </>
+    <ChatPreview
+      partner={partner}
+      lastMessageText={lastMessageText}
+      badgeGradient={gradient}
+      unreadCount={unreadCount}
+      onTap={onTap}
+      margin={margin}
+    />
   );
 });
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import CardsPicture from '#assets/images/cards.svg';
 import MessagePicture from '#assets/images/message.svg';
 import { AppColors } from '#/presentation/utils/app_colors';
-import { scaledStyles, useDesignUnits } from '#/presentation/utils/design_units';
+import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
 
 /** Shown in place of the conversations when there are none. */
@@ -30,16 +30,8 @@ export function ChatsEmptyMessage({ hasNewCouples }: { hasNewCouples: boolean })
   );
 }
 
-/** The line under a conversation, running under the texts, not the photos. */
-export function ChatsDivider() {
-  return <View style={[local.divider, dividerSize(useDesignUnits()).line]} />;
-}
-
-const dividerSize = scaledStyles((u) => ({ line: { height: u.h(1), marginLeft: u.w(59) } }));
-
 const local = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { color: AppColors.darkGrey, fontWeight: '600', textAlign: 'center' },
   text: { color: AppColors.grey, textAlign: 'center' },
-  divider: { backgroundColor: '#E3E3E3' },
 });

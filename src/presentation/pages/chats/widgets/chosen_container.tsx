@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { UserImage } from '#/domain/model/user/user_image';
@@ -25,8 +26,15 @@ export function likesCountText(likesAmount: number): string | null {
 
 const CAPTION_WIDTH = 120;
 
-/** The likes card: the latest liker's photo blurred under the count, captioned "Меня выбрали". */
-export function ChosenContainer({ onTap, likesAmount, image }: ChosenContainerProps) {
+/**
+ * The likes card: the latest liker's photo blurred under the count, captioned "Меня выбрали".
+ * Memoised: the tab renders again with every page of conversations.
+ */
+export const ChosenContainer = memo(function ChosenContainer({
+  onTap,
+  likesAmount,
+  image,
+}: ChosenContainerProps) {
   const u = useDesignUnits();
   const count = likesCountText(likesAmount);
   const circle = u.r(40);
@@ -79,7 +87,7 @@ export function ChosenContainer({ onTap, likesAmount, image }: ChosenContainerPr
       </AppText>
     </View>
   );
-}
+});
 
 const local = StyleSheet.create({
   card: {

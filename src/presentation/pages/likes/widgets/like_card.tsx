@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import CrossIcon from '#assets/images/cross.svg';
@@ -17,7 +17,7 @@ import {
   type AppGradient,
 } from '#/presentation/widgets/pink_gradients';
 import type { SvgIcon } from '#/presentation/widgets/svg_icon';
-import { GuardedPressable } from '#/presentation/widgets/guarded_pressable';
+import { TapBox, useTapResponder } from '#/presentation/widgets/tap_box';
 
 const SUPER_LIKE = '#FFB347';
 // The golden frame over a super-liked person's photo.
@@ -70,12 +70,17 @@ export const LikeCard = memo(function LikeCard(props: LikeCardProps) {
     }
   };
   const { image, isSuperLike } = props;
+  // Made once per photo: the image compares its source by identity and draws again for a new one.
+  const source = useMemo(
+    () => (image ? { uri: image.url, cacheKey: String(image.id) } : undefined),
+    [image],
+  );
   return (
     <View testID="like-card" style={sized.card}>
-      {image ? (
+      {source ? (
         <Image
-          source={{ uri: image.url }}
-          recyclingKey={String(image.id)}
+          source={source}
+          recyclingKey={source.cacheKey}
           cachePolicy="memory-disk"
           contentFit="cover"
           style={isSuperLike ? sized.superLikePhoto : sized.photo}
@@ -88,8 +93,7 @@ export const LikeCard = memo(function LikeCard(props: LikeCardProps) {
         end={SHADE_END}
         style={sized.shade}
       />
-      <GuardedPressable
-        accessibilityRole="button"
+      <TapBox
         accessibilityLabel={`Профиль ${isolatedText(props.name)}`}
         onPress={locked(props.onOpenProfile)}
         style={StyleSheet.absoluteFill}
@@ -102,7 +106,7 @@ export const LikeCard = memo(function LikeCard(props: LikeCardProps) {
             style={sized.shade}
           />
         ) : null}
-      </GuardedPressable>
+      </TapBox>
       <View style={sized.bottom}>
         <AppText numberOfLines={1} style={[styles.labelMedium, local.white]}>
           {`${isolatedText(props.name)}, ${props.age}`}
@@ -112,14 +116,14 @@ export const LikeCard = memo(function LikeCard(props: LikeCardProps) {
             label="dislike"
             Icon={CrossIcon}
             gradient={ButtonPinkGradient}
-            onTap={locked(props.onDislike)}
+            onPress={locked(props.onDislike)}
             u={u}
           />
           <CardButton
             label="like"
             Icon={LikeIcon}
             gradient={LIKE_GRADIENT}
-            onTap={locked(props.onLike)}
+            onPress={locked(props.onLike)}
             u={u}
           />
         </View>
@@ -133,38 +137,36 @@ export const LikeCard = memo(function LikeCard(props: LikeCardProps) {
   );
 });
 
+/** A button of the card: its gradient is the button itself, with no box around it. */
 function CardButton({
   label,
   Icon,
   gradient,
-  onTap,
+  onPress,
   u,
 }: {
   label: string;
   Icon: SvgIcon;
   gradient: AppGradient;
-  onTap: () => void;
+  onPress: () => unknown;
   u: DesignUnits;
 }) {
   const sized = sizedStyles(u);
+  const tap = useTapResponder(onPress);
   const { start, end } = gradientPoints(gradient.angle, u.w(BUTTON_WIDTH), u.h(BUTTON_HEIGHT));
   return (
-    <GuardedPressable
+    <LinearGradient
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onTap}
+      {...tap}
+      colors={gradient.colors}
+      locations={gradient.locations}
+      start={start}
+      end={end}
       style={sized.button}
     >
-      <LinearGradient
-        colors={gradient.colors}
-        locations={gradient.locations}
-        start={start}
-        end={end}
-        style={sized.buttonFill}
-      >
-        <Icon width={u.w(18)} height={u.h(18)} color="#FFFFFF" />
-      </LinearGradient>
-    </GuardedPressable>
+      <Icon width={u.w(18)} height={u.h(18)} color="#FFFFFF" />
+    </LinearGradient>
   );
 }
 
@@ -194,8 +196,15 @@ const sizedStyles = scaledStyles((u) => ({
     backgroundColor: 'rgba(255, 255, 255, 0.15)',
     padding: u.r(6),
   },
-  button: { flex: 1, marginVertical: u.h(4), borderRadius: u.r(5), overflow: 'hidden' },
-  buttonFill: { height: u.h(BUTTON_HEIGHT), alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flex: 1,
+    height: u.h(BUTTON_HEIGHT),
+    marginVertical: u.h(4),
+    borderRadius: u.r(5),
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 }));
 
 const local = StyleSheet.create({
