@@ -11,7 +11,8 @@ import { FakeUsersUseCase, type FakeSwipesUseCase } from './feed_fakes';
 
 /** The feed page over its real holder, located and granted, with the home page's engine. */
 export async function renderFeedPage(swipes: FakeSwipesUseCase) {
-  const cubit = new MainCubit(new FakeUsersUseCase(), swipes, {
+  const users = new FakeUsersUseCase();
+  const cubit = new MainCubit(users, swipes, {
     ensurePermission: async () => true,
     currentPosition: async () => ({ latitude: 55.7, longitude: 37.6 }),
   });
@@ -25,5 +26,5 @@ export async function renderFeedPage(swipes: FakeSwipesUseCase) {
     />,
   );
   await act(() => settle());
-  return { cubit, items };
+  return { cubit, items, users };
 }

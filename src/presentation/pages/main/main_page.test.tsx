@@ -1,3 +1,4 @@
+import { takeRenders } from '#test/support/render_counts';
 import { act, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ok, type Result } from 'neverthrow';
@@ -8,6 +9,8 @@ import { renderFeedPage } from '#test/support/feed_page';
 import { installFakeRouter } from '#test/support/fake_router';
 import { FakeSwipesUseCase } from '#test/support/feed_fakes';
 import { makePartner } from '#test/support/swipe_people';
+import type { FakeUsersUseCase } from '#test/support/feed_fakes';
+import { UserInfo } from '#/domain/model/user/user_info';
 import type { ErrorResponse } from '#/domain/error/error_response';
 import { SwipeActionCompleted } from '#/domain/model/swipe/swipe_action';
 import { SwipeType } from '#/domain/model/swipe/swipe_type';
@@ -17,6 +20,7 @@ import { SwipeCards } from '#/presentation/widgets/swipe/swipe_cards';
 import type { SwipeItem } from '#/presentation/widgets/swipe/swipe_item';
 import { MainCubit } from './main_cubit';
 import { TAP_LOCK_MS } from './tap_lock';
+import { SwipeCard } from './widgets/swipe_card';
 
 // The real stack, counted: how often the page renders it is what these tests are about.
 jest.mock('#/presentation/widgets/swipe/swipe_cards', () => {
@@ -37,14 +41,19 @@ const { unstable_scheduleCallback: scheduleCallback, unstable_NormalPriority: No
 let swipes: FakeSwipesUseCase;
 let cubit: MainCubit;
 let items: SwipeItem<UserPartner>[];
+let users: FakeUsersUseCase;
 
 beforeEach(async () => {
   installFakeRouter(true);
   swipes = new FakeSwipesUseCase();
   swipes.recommendations.push(
-    ok(Array.from({ length: 3 }, (_, i) => makePartner({ id: i + 1, name: `P${i + 1}` }))),
+    ok(
+      Array.from({ length: 3 }, (_, i) =>
+        makePartner({ id: i + 1, name: `P${i + 1}`, photos: ['a', 'b', 'c'].map((p) => p + i) }),
+      ),
+    ),
   );
-  ({ cubit, items } = await renderFeedPage(swipes));
+  ({ cubit, items, users } = await renderFeedPage(swipes));
   expect(screen.getByText('P1 25')).toBeTruthy();
 });
 
@@ -86,6 +95,36 @@ describe('feed page renders', () => {
     expect(screen.getByTestId('feed-cards')).toHaveStyle({ pointerEvents: 'auto' });
     expect(tints()).toEqual(['#000000', LIKE_TINT]);
     expect(stackRenders()).toBe(afterSlideOut);
+  });
+});
+
+describe('feed page cards', () => {
+  /** The photo index each photo card rendered with since the last call, back card first. */
+  const cardRenders = () => takeRenders('SwipeCard').map((props) => props.pictureIndex);
+  const frontCard = () =>
+    screen.UNSAFE_getAllByType(SwipeCard).find((card) => card.props.item === items[0])!;
+
+  it('a stack render that changes neither card draws neither again', async () => {
+    cardRenders();
+    const before = stackRenders();
+    await act(async () => users.publish(UserInfo.init().copyWith({ availableSuperLikePerDay: 2 })));
+    expect(stackRenders()).toBeGreaterThan(before);
+    expect(cardRenders()).toEqual([]);
+  });
+
+  it('a tap on the photo steps the front card alone, forward and back', async () => {
+    cardRenders();
+    await act(async () => frontCard().props.onPictureChanged(1));
+    expect([cubit.state, cardRenders()]).toEqual([
+      expect.objectContaining({ currentPictureIndex: 1 }),
+      [1],
+    ]);
+    await act(async () => frontCard().props.onPictureChanged(2));
+    await act(async () => frontCard().props.onPictureChanged(1));
+    expect([cubit.state, cardRenders()]).toEqual([
+      expect.objectContaining({ currentPictureIndex: 1 }),
+      [2, 1],
+    ]);
   });
 });
 

@@ -69,6 +69,14 @@ export function SwipeCardsContent(props: SwipeCardsContentProps) {
       ),
   );
 
+  // Stable, so the memoised cards skip the stack's renders that leave their person, photo and
+  // tint as they were (a decision, the other card's change, the balance).
+  const [cardCallbacks] = useState(() => ({
+    onInfoTap: () => latest.get().onInfoTap(),
+    onNextImage: () => latest.get().onNextImage(),
+    onPreviousImage: () => latest.get().onPreviousImage(),
+  }));
+
   // The stack reads the list while it renders, so the list follows the state in this render.
   useMemo(() => {
     reconcileItems(swipeItems, state.users, makeItem);
@@ -121,10 +129,9 @@ export function SwipeCardsContent(props: SwipeCardsContentProps) {
                 item={item}
                 pictureIndex={pictureIndex}
                 tint={isCurrent ? tint : undefined}
-                onInfoTap={props.onInfoTap}
-                onPictureChanged={(next) =>
-                  next < pictureIndex ? props.onPreviousImage() : props.onNextImage()
-                }
+                onInfoTap={cardCallbacks.onInfoTap}
+                onNextImage={cardCallbacks.onNextImage}
+                onPreviousImage={cardCallbacks.onPreviousImage}
               />
             );
           }}
