@@ -1,4 +1,4 @@
-import { isValidElement, memo, type ReactNode } from 'react';
+import { isValidElement, memo, type ComponentType, type ReactNode } from 'react';
 import {
   View,
   type CellRendererProps,
@@ -14,9 +14,10 @@ type SameRow = (a: object, b: object) => boolean;
  * window moves, with a fresh style array and focus callback; drawn anew, each of the dozens of
  * boxes in the window would run its layout and event hooks again on every such step. This one is
  * drawn again only when its row would be (`sameRow` tells), its style lists other styles or its
- * layout listener changed; its focus callback always reports the same cell.
+ * layout listener changed; its focus callback always reports the same cell. `Box` draws the box
+ * itself, for a list whose rows want more of it than the list's own style.
  */
-export function memoisedCell<T>(sameRow: SameRow) {
+export function memoisedCell<T>(sameRow: SameRow, Box: ComponentType<ViewProps> = View) {
   return memo(function MemoisedCell({
     style,
     onLayout,
@@ -26,9 +27,9 @@ export function memoisedCell<T>(sameRow: SameRow) {
     // The list's own cell hands its focus listener to the box as well (untyped for View).
     const focus = { onFocusCapture } as ViewProps;
     return (
-      <View style={style} onLayout={onLayout} {...focus}>
+      <Box style={style} onLayout={onLayout} {...focus}>
         {children}
-      </View>
+      </Box>
     );
   }, sameCell<T>(sameRow));
 }

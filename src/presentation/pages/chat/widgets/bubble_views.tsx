@@ -24,8 +24,8 @@ export const PHOTO_HEIGHT = 140;
 function sendTime(message: Message, isEdited: boolean, style?: StyleProp<TextStyle>) {
   return (
     <AppText style={style === undefined ? local.time : [local.time, style]}>
-      {isEdited ? EDITED_MARK : ''}
-      {sendTimeText(message.time.toDate())}
+      {/* One string: one text node in the line, not two. */}
+      {`${isEdited ? EDITED_MARK : ''}${sendTimeText(message.time.toDate())}`}
     </AppText>
   );
 }

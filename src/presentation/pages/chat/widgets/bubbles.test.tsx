@@ -148,7 +148,8 @@ describe('MessageBubble', () => {
     render(<MessageBubble {...bubbleProps(reply, { quote: quoted.text })} />);
     expect(screen.getByText('the answer')).toBeTruthy();
     expect(screen.getByText('the question')).toBeTruthy();
-    expect(screen.getByText(`${EDITED_MARK}21:07`)).toBeTruthy();
+    // The time line is one text, not the mark and the time side by side.
+    expect(screen.getByText(`${EDITED_MARK}21:07`).props.children).toBe(`${EDITED_MARK}21:07`);
   });
 
   it('shows nothing for a text message with an empty text', () => {

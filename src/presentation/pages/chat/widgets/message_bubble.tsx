@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Dimensions, Pressable, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Message } from '#/domain/model/chat/message';
 import { isOwnMedia } from '#/presentation/utils/media/is_own_media';
@@ -43,6 +43,8 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
   const [slot] = useState(() => new Latest<LayerHandle | null>(null));
   const box = useRef<View>(null);
   const toggle = isPlaying ? props.onStop : props.onPlay;
+  // One's own messages keep to the right of the list, the partner's to the left.
+  const side = isOwn ? local.own : local.partner;
 
   const dismiss = () => setPlacement(null);
 
@@ -136,6 +138,7 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
         onLongPress={onLongPress}
         delayLongPress={LONG_PRESS_MS}
         testID={`message-${message.id}`}
+        style={side}
       >
         <VoiceBody
           message={message}
@@ -160,6 +163,7 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
         onLongPress={onLongPress}
         delayLongPress={LONG_PRESS_MS}
         testID={`message-${message.id}`}
+        style={side}
       >
         <PhotoBody message={message} isBlurred={isBlurred} onReveal={() => setBlurred(false)} />
       </Pressable>
@@ -173,9 +177,14 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
       onLongPress={onLongPress}
       delayLongPress={LONG_PRESS_MS}
       testID={`message-${message.id}`}
-      style={textBoxStyle(s, isOwn)}
+      style={[textBoxStyle(s, isOwn), side]}
     >
       {textContent(s, message, isOwn, quote)}
     </LongPressBox>
   );
+});
+
+const local = StyleSheet.create({
+  own: { alignSelf: 'flex-end' },
+  partner: { alignSelf: 'flex-start' },
 });

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ME, message } from '#test/support/chat_page_fakes';
 import { Message } from '#/domain/model/chat/message';
@@ -69,7 +70,44 @@ function drawCell() {
   };
 }
 
+/** The host elements right under a node, whatever components stand between. */
+function hostChildren(node: ReactTestInstance): ReactTestInstance[] {
+  return node.children.flatMap((child) => {
+    if (typeof child === 'string') return [];
+    return typeof child.type === 'string' ? [child] : hostChildren(child);
+  });
+}
+
 describe("the message list's cell", () => {
+  it.each([
+    ['own', String(ME), 'flex-end'],
+    ["partner's", String(ME + 1), 'flex-start'],
+  ])(
+    "holds the row's date chip above its bubble itself, the %s bubble on its side",
+    (_, from, side) => {
+      const first = message({ id: 1, text: 'hello', from });
+      render(
+        <MessageCell cellKey="7-1" index={0} item={first} style={[inverted]} onLayout={onLayout}>
+          <MessageRow {...rowProps(first, { dateChip: new Date(2024, 4, 10) })} />
+          {undefined}
+        </MessageCell>,
+      );
+      const box = screen.UNSAFE_root.find(
+        (node) => typeof node.type === 'string' && node.props.onLayout === onLayout,
+      );
+      // Stacked top-down (the inverted list's own cells stack theirs from the bottom up).
+      expect(StyleSheet.flatten(box.props.style)).toMatchObject({
+        flexDirection: 'column',
+        transform: [{ scaleY: -1 }],
+      });
+      const parts = hostChildren(box);
+      expect(parts).toHaveLength(2);
+      expect(within(parts[0]!).getByText('10.05.2024')).toBeTruthy();
+      expect(parts[1]!.props.testID).toBe('message-1');
+      expect(StyleSheet.flatten(parts[1]!.props.style).alignSelf).toBe(side);
+    },
+  );
+
   it('is not drawn again when the list passes the same row again', () => {
     const cell = drawCell();
     cell.redraw(rowProps(shown));

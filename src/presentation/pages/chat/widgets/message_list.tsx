@@ -1,12 +1,18 @@
 import { memo, useCallback, useMemo, type Ref } from 'react';
-import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type ViewProps,
+} from 'react-native';
 
 import type { Message } from '#/domain/model/chat/message';
 import { AppColors } from '#/presentation/utils/app_colors';
 import { useDesignUnits } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
 import { ConversationIndex } from '../conversation_index';
-import { isOwnMessage } from '../message_kind';
 import { messageKeys } from '../message_keys';
 import { BubbleStylesContext, bubbleStyles } from './bubble_styles';
 import { DateBubble } from './date_bubble';
@@ -140,9 +146,9 @@ export const MessageRow = memo(function MessageRow({
   playbackPosition,
   actions,
 }: MessageRowProps) {
-  const isOwn = isOwnMessage(message, currentUserId);
+  // The chip and the bubble are the cell's own children: no box of the row's own in each cell.
   return (
-    <View style={{ alignItems: isOwn ? 'flex-end' : 'flex-start' }}>
+    <>
       {dateChip === null ? null : <DateBubble date={dateChip} isOldest={isOldest} />}
       <MessageBubble
         message={message}
@@ -158,7 +164,7 @@ export const MessageRow = memo(function MessageRow({
         onStop={actions.stop}
         onPhotoTap={() => actions.openPhoto(message)}
       />
-    </View>
+    </>
   );
 }, sameRow);
 
@@ -175,13 +181,23 @@ function sameRow(a: MessageRowProps, b: MessageRowProps): boolean {
   );
 }
 
+/**
+ * The box of a cell: a row's date chip above its bubble. The inverted list stacks a cell's parts
+ * from the bottom, which only places a separator, and this list has none.
+ */
+function RowBox({ style, ...rest }: ViewProps) {
+  return <View style={[style, local.stacked]} {...rest} />;
+}
+
 /** The list's cell box, drawn again only when its row changes (also used by the list bench). */
-export const MessageCell = memoisedCell<Message>((a, b) =>
-  sameRow(a as MessageRowProps, b as MessageRowProps),
+export const MessageCell = memoisedCell<Message>(
+  (a, b) => sameRow(a as MessageRowProps, b as MessageRowProps),
+  RowBox,
 );
 
 const local = StyleSheet.create({
   list: { flex: 1 },
+  stacked: { flexDirection: 'column' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: AppColors.lightGrey, textAlign: 'center' },
 });
