@@ -16,6 +16,7 @@ import { SwipeActionCompleted } from '#/domain/model/swipe/swipe_action';
 import { SwipeType } from '#/domain/model/swipe/swipe_type';
 import type { UserPartner } from '#/domain/model/user/user_partner';
 import { SelectedActionType } from '#/presentation/utils/enum/selected_action_type';
+import { DraggableCard } from '#/presentation/widgets/swipe/draggable_card';
 import { SwipeCards } from '#/presentation/widgets/swipe/swipe_cards';
 import type { SwipeItem } from '#/presentation/widgets/swipe/swipe_item';
 import { MainCubit } from './main_cubit';
@@ -110,6 +111,20 @@ describe('feed page cards', () => {
     await act(async () => users.publish(UserInfo.init().copyWith({ availableSuperLikePerDay: 2 })));
     expect(stackRenders()).toBeGreaterThan(before);
     expect(cardRenders()).toEqual([]);
+  });
+
+  it('a stack render hands the cards the same tags, so they are not drawn again', async () => {
+    const frontTags = () => {
+      const { likeTag, nopeTag, superLikeTag } = screen
+        .UNSAFE_getAllByType(DraggableCard)
+        .find((card) => card.props.isDraggable)!.props;
+      return [likeTag, nopeTag, superLikeTag];
+    };
+    const before = frontTags();
+    const renders = stackRenders();
+    await act(async () => cubit.moveNextImage());
+    expect(stackRenders()).toBeGreaterThan(renders);
+    expect(frontTags().map((tag, i) => tag === before[i])).toEqual([true, true, true]);
   });
 
   it('a tap on the photo steps the front card alone, forward and back', async () => {

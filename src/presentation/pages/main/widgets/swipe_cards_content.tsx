@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import DislikeTag from '#assets/images/dislike_tag.svg';
 import LikeTag from '#assets/images/like_tag.svg';
 import SuperLikeTag from '#assets/images/super_like_tag.svg';
 import type { UserPartner } from '#/domain/model/user/user_partner';
 import type { ReadableValue } from '#/presentation/base/use_value';
-import { useDesignUnits } from '#/presentation/utils/design_units';
+import { scaledStyles, useDesignUnits } from '#/presentation/utils/design_units';
 import { SelectedActionType } from '#/presentation/utils/enum/selected_action_type';
 import { useLatest } from '#/presentation/widgets/swipe/latest';
 import type { MatchEngine } from '#/presentation/widgets/swipe/match_engine';
@@ -77,6 +77,17 @@ export function SwipeCardsContent(props: SwipeCardsContentProps) {
     onPreviousImage: () => latest.get().onPreviousImage(),
   }));
 
+  // Made once per screen size: the stack hands them to its cards, and the same elements are not
+  // drawn again when the stack renders for a decision or a cursor move.
+  const tags = useMemo(
+    () => ({
+      like: <LikeTag width={units.w(85)} height={units.h(85)} />,
+      nope: <DislikeTag width={units.w(85)} height={units.h(85)} />,
+      superLike: <SuperLikeTag width={units.w(85)} height={units.h(85)} />,
+    }),
+    [units],
+  );
+
   // The stack reads the list while it renders, so the list follows the state in this render.
   useMemo(() => {
     reconcileItems(swipeItems, state.users, makeItem);
@@ -116,7 +127,7 @@ export function SwipeCardsContent(props: SwipeCardsContentProps) {
     body = <MissingCard onFiltersTap={props.onMissingCardTap} />;
   } else {
     body = (
-      <View style={[styles.stack, { marginHorizontal: units.w(8), marginBottom: units.h(8) }]}>
+      <View style={sized(units).stack}>
         <SwipeCards
           matchEngine={matchEngine}
           itemBuilder={(index) => {
@@ -135,9 +146,9 @@ export function SwipeCardsContent(props: SwipeCardsContentProps) {
               />
             );
           }}
-          likeTag={<LikeTag width={units.w(85)} height={units.h(85)} />}
-          nopeTag={<DislikeTag width={units.w(85)} height={units.h(85)} />}
-          superLikeTag={<SuperLikeTag width={units.w(85)} height={units.h(85)} />}
+          likeTag={tags.like}
+          nopeTag={tags.nope}
+          superLikeTag={tags.superLike}
           onItemChanged={props.onItemChanged}
           onSelectedActionChange={props.onSelectedActionChange}
           isBackEnabled={state.isBackEnabled}
@@ -154,6 +165,6 @@ export function SwipeCardsContent(props: SwipeCardsContentProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  stack: { flex: 1 },
-});
+const sized = scaledStyles((u) => ({
+  stack: { flex: 1, marginHorizontal: u.w(8), marginBottom: u.h(8) },
+}));
