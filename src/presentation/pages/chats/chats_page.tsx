@@ -233,6 +233,9 @@ export function ChatsPage(props: ChatsPageProps) {
           ListFooterComponent={LIST_END}
           // The next page of chats is looked up while a screen or two is still left to scroll.
           onScroll={onConversationsScroll}
+          // Android hands every frame's scroll to JS unless told: the window and the page ahead
+          // need a look every few frames, as the web build's list takes them.
+          scrollEventThrottle={50}
           // A short window: rows are cheap to mount, and fewer of them are built per frame
           // while a fast scroll runs.
           initialNumToRender={12}

@@ -40,6 +40,8 @@ const SIDE = 13;
 const BUTTON_GAP = 6;
 const BUTTON_WIDTH = (CARD_WIDTH - 2 * SIDE - BUTTON_GAP) / 2;
 const BUTTON_HEIGHT = 34;
+const BUTTON_MARGIN = 4;
+const BOTTOM = 14;
 
 export type LikeCardProps = {
   image: UserImage | undefined;
@@ -107,26 +109,26 @@ export const LikeCard = memo(function LikeCard(props: LikeCardProps) {
           />
         ) : null}
       </TapBox>
-      <View style={sized.bottom}>
-        <AppText numberOfLines={1} style={[styles.labelMedium, local.white]}>
-          {`${isolatedText(props.name)}, ${props.age}`}
-        </AppText>
-        <View style={sized.buttons}>
-          <CardButton
-            label="dislike"
-            Icon={CrossIcon}
-            gradient={ButtonPinkGradient}
-            onPress={locked(props.onDislike)}
-            u={u}
-          />
-          <CardButton
-            label="like"
-            Icon={LikeIcon}
-            gradient={LIKE_GRADIENT}
-            onPress={locked(props.onLike)}
-            u={u}
-          />
-        </View>
+      {/* The name and the buttons are placed from the card's bottom each, with no box of their
+          own around the two. */}
+      <AppText numberOfLines={1} style={[styles.labelMedium, local.white, sized.name]}>
+        {`${isolatedText(props.name)}, ${props.age}`}
+      </AppText>
+      <View style={sized.buttons}>
+        <CardButton
+          label="dislike"
+          Icon={CrossIcon}
+          gradient={ButtonPinkGradient}
+          onPress={locked(props.onDislike)}
+          u={u}
+        />
+        <CardButton
+          label="like"
+          Icon={LikeIcon}
+          gradient={LIKE_GRADIENT}
+          onPress={locked(props.onLike)}
+          u={u}
+        />
       </View>
       {isSuperLike ? (
         <View testID="like-card-super-like" style={sized.badge}>
@@ -186,8 +188,22 @@ const sizedStyles = scaledStyles((u) => ({
     borderColor: SUPER_LIKE,
   },
   shade: { ...FILL, borderRadius: u.r(4) },
-  bottom: { position: 'absolute', left: u.w(SIDE), right: u.w(SIDE), bottom: u.h(14) },
-  buttons: { flexDirection: 'row', marginTop: u.h(7), gap: u.w(BUTTON_GAP) },
+  // The buttons' row stands 14 units above the card's bottom; the name 7 units above the row,
+  // whose buttons have 4 units of margin above and below.
+  name: {
+    position: 'absolute',
+    left: u.w(SIDE),
+    right: u.w(SIDE),
+    bottom: u.h(BOTTOM) + u.h(BUTTON_HEIGHT) + 2 * u.h(BUTTON_MARGIN) + u.h(7),
+  },
+  buttons: {
+    position: 'absolute',
+    left: u.w(SIDE),
+    right: u.w(SIDE),
+    bottom: u.h(BOTTOM),
+    flexDirection: 'row',
+    gap: u.w(BUTTON_GAP),
+  },
   badge: {
     position: 'absolute',
     top: u.h(10),
@@ -199,7 +215,7 @@ const sizedStyles = scaledStyles((u) => ({
   button: {
     flex: 1,
     height: u.h(BUTTON_HEIGHT),
-    marginVertical: u.h(4),
+    marginVertical: u.h(BUTTON_MARGIN),
     borderRadius: u.r(5),
     overflow: 'hidden',
     alignItems: 'center',
