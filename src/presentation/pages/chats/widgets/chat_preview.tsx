@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,8 +12,7 @@ import {
   type DesignUnits,
 } from '#/presentation/utils/design_units';
 import { AppText } from '#/presentation/widgets/app_text';
-import { GradientFill } from '#/presentation/widgets/gradient_fill';
-import type { AppGradient } from '#/presentation/widgets/pink_gradients';
+import { gradientPoints, type AppGradient } from '#/presentation/widgets/pink_gradients';
 import { isolatedText } from '#/presentation/utils/functions/isolated_text';
 import { TapBox } from '#/presentation/widgets/tap_box';
 
@@ -136,16 +136,18 @@ export const ChatPreview = memo(function ChatPreview({
           {isolatedText(lastMessageText)}
         </AppText>
         {unreadCount > 0 ? (
-          <GradientFill
+          // The pill is its gradient, with the count inside: no box of its own around the fill.
+          <LinearGradient
             testID="unread-badge"
-            gradient={badgeGradient}
-            size={badge}
+            colors={badgeGradient.colors}
+            locations={badgeGradient.locations}
+            {...gradientPoints(badgeGradient.angle, badge.width, badge.height)}
             style={[local.badge, badge, spaced.badge]}
           >
             <AppText style={[local.badgeText, styles.badgeText]}>
               {unreadBadgeText(unreadCount)}
             </AppText>
-          </GradientFill>
+          </LinearGradient>
         ) : null}
       </View>
     </TapBox>
