@@ -9,7 +9,8 @@
 // between drags (the heap figure is taken with --cpu 1 --pause 900). --trace records a Chromium
 // trace of each deck's drags and --profile a JS profile, saved in the folder PROF_OUT names and
 // summed per deck: main-thread time by trace event and by kind of task, JS self time by function
-// (--names builds with kept names, so the functions read as in the source).
+// (--names builds with kept names, so the functions read as in the source). Each deck's line also
+// gives the missed refreshes of its first and its last 20 drags.
 //   node bench/swipe/run.mjs [--skip-build] [--drags 100] [--runs 2] [--sizes 25,200]
 //                            [--decks ours,peer,feed] [--renders] [--cpu 4] [--pause 0]
 //                            [--trace | --profile] [--names]
@@ -166,6 +167,8 @@ async function runDeck(browser, url, deck, cards) {
   const x = box.x + box.width / 2;
   const y = box.y + box.height * 0.35;
   const durations = [];
+  // Where each drag's frames end, so the first and the last 20 drags compare.
+  const dragEnds = [];
   for (let i = 0; i < count; i++) {
     const dx = (i % 2 === 0 ? 1 : -1) * box.width * 0.6;
     await page.mouse.move(x, y);
@@ -193,13 +196,15 @@ async function runDeck(browser, url, deck, cards) {
       { released, quiet: QUIET_MS, limit: DRAG_LIMIT_MS },
       { polling: 50, timeout: DRAG_LIMIT_MS + 5000 },
     );
-    await page.evaluate(() => {
+    const framesSoFar = await page.evaluate(() => {
       const bench = window.__bench;
       bench.open = false;
       if (window.__renders) window.__renders.open = false;
       let tail = performance.now() - Math.max(bench.lastMotion, 0);
       while (tail > 0 && bench.frames.length) tail -= bench.frames.pop();
+      return bench.frames.length;
     });
+    dragEnds.push(framesSoFar);
     durations.push(Date.now() - pressed);
     if (i === 19) heap.at20 = await heapMb(cdp);
     if (i === 99) heap.at100 = await heapMb(cdp);
@@ -216,13 +221,23 @@ async function runDeck(browser, url, deck, cards) {
   const sorted = [...frames].sort((a, b) => a - b);
   const pick = (q) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
   durations.sort((a, b) => a - b);
+  const missedOf = (list) =>
+    list.reduce((sum, f) => sum + Math.max(0, Math.round(f / REFRESH_MS) - 1), 0);
+  const edge = Math.min(20, Math.floor(count / 2));
+  const firstEnd = dragEnds[edge - 1] ?? 0;
+  const lastStart = dragEnds[count - edge - 1] ?? 0;
   return {
     deck,
     cards,
     drags: count,
     swiped,
     frames: frames.length,
-    missed: frames.reduce((sum, f) => sum + Math.max(0, Math.round(f / REFRESH_MS) - 1), 0),
+    missed: missedOf(frames),
+    // The first and the last drags apart: a cost that grew with the people held or swiped would
+    // show as more missed refreshes at the end than at the start.
+    edge,
+    missedFirst: missedOf(frames.slice(0, firstEnd)),
+    missedLast: missedOf(frames.slice(lastStart)),
     p95: pick(0.95),
     p99: pick(0.99),
     frozen: frames.filter((f) => f > FROZEN_FRAME_MS).length,
@@ -278,7 +293,7 @@ const fmt = (r) =>
   `${r.deck.padEnd(5)} ${String(r.cards).padStart(3)} cards  swiped ${String(r.swiped).padStart(3)}/${r.drags}  ` +
   `drag ${String(r.dragMs).padStart(5)} ms  frames ${String(r.frames).padStart(5)}  missed ${String(r.missed).padStart(5)}  ` +
   `p95 ${r.p95.toFixed(1).padStart(6)}  p99 ${r.p99.toFixed(1).padStart(6)} ms  frozen ${String(r.frozen).padStart(3)}  ` +
-  `slow ${String(r.slow).padStart(5)}  heap ${mb(r.heap.start)} → ${mb(r.heap.at20)} (20) → ${mb(r.heap.at100)} (100) MB`;
+  `slow ${String(r.slow).padStart(5)}  missed first/last ${r.edge} drags ${r.missedFirst}/${r.missedLast}  heap ${mb(r.heap.start)} → ${mb(r.heap.at20)} (20) → ${mb(r.heap.at100)} (100) MB`;
 const ratio = (a, b) => (b === 0 ? 'n/a' : (a / b).toFixed(2));
 
 const backend = await startBackend({ distDir });
