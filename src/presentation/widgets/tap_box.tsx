@@ -8,9 +8,8 @@ import {
 } from 'react-native';
 
 import { TapGuard } from './tap_guard';
+import { TouchStart } from './touch_slop';
 
-/** A finger that moves further than this before it lifts is scrolling, not tapping. */
-const SLOP_PX = 10;
 const ACTIONS = [{ name: 'activate' }];
 
 type KeyEvent = { key?: string; preventDefault?: () => void };
@@ -60,9 +59,8 @@ export const TapBox = forwardRef<View, TapBoxProps>(function TapBox({ onPress, .
 /** The touch on one box: where it began and whether it still counts as a tap. */
 class Tap {
   private readonly guard = new TapGuard();
+  private readonly touch = new TouchStart();
   private isDown = false;
-  private startX = 0;
-  private startY = 0;
 
   constructor(private action: () => unknown) {}
 
@@ -88,14 +86,11 @@ class Tap {
 
   private start(event: GestureResponderEvent): void {
     this.isDown = true;
-    this.startX = event.nativeEvent.pageX;
-    this.startY = event.nativeEvent.pageY;
+    this.touch.begin(event);
   }
 
   private move(event: GestureResponderEvent): void {
-    const dx = event.nativeEvent.pageX - this.startX;
-    const dy = event.nativeEvent.pageY - this.startY;
-    if (dx * dx + dy * dy > SLOP_PX * SLOP_PX) this.isDown = false;
+    if (this.touch.movedPast(event)) this.isDown = false;
   }
 
   private release(): void {

@@ -7,9 +7,8 @@ import {
 } from 'react-native';
 
 import { useLatest, type Latest } from '#/presentation/widgets/swipe/latest';
+import { TouchStart } from '#/presentation/widgets/touch_slop';
 
-/** A finger that moves further than this before the hold is over is scrolling, not holding. */
-const SLOP_PX = 10;
 const ACTIONS = [{ name: 'longpress' }];
 
 export interface LongPressBoxProps extends ViewProps {
@@ -49,8 +48,7 @@ export const LongPressBox = forwardRef<View, LongPressBoxProps>(function LongPre
 /** One hold on the box: the timer that turns it into a long press, and where it began. */
 class Hold {
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private startX = 0;
-  private startY = 0;
+  private readonly touch = new TouchStart();
 
   constructor(
     private readonly action: Latest<() => void>,
@@ -64,8 +62,7 @@ class Hold {
 
   start = (event: GestureResponderEvent): void => {
     this.cancel();
-    this.startX = event.nativeEvent.pageX;
-    this.startY = event.nativeEvent.pageY;
+    this.touch.begin(event);
     this.timer = setTimeout(() => {
       this.timer = null;
       this.action.get()();
@@ -73,9 +70,7 @@ class Hold {
   };
 
   move = (event: GestureResponderEvent): void => {
-    const dx = event.nativeEvent.pageX - this.startX;
-    const dy = event.nativeEvent.pageY - this.startY;
-    if (dx * dx + dy * dy > SLOP_PX * SLOP_PX) this.cancel();
+    if (this.touch.movedPast(event)) this.cancel();
   };
 
   cancel = (): void => {
