@@ -4,41 +4,28 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { gradientPoints, type AppGradient } from './pink_gradients';
 
-/**
- * Paints a gradient over the whole of its box, under its children; the turn depends on the box's
- * shape. A box whose size its caller sets gives it as `size`: the box is then not measured, which
- * in a list saves every row a layout listener and a second render once it is laid out.
- */
+/** Paints a gradient over the whole of its box, under its children; the turn depends on the box's shape. */
 export function GradientFill({
   gradient,
   style,
   children,
   testID,
-  size: givenSize,
 }: {
   gradient: AppGradient;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
-  size?: { readonly width: number; readonly height: number };
 }) {
-  const [measured, setMeasured] = useState({ width: 1, height: 1 });
-  const size = givenSize ?? measured;
+  const [size, setSize] = useState({ width: 1, height: 1 });
   const { start, end } = gradientPoints(gradient.angle, size.width, size.height);
   return (
     <View
       testID={testID}
       style={style}
-      onLayout={
-        givenSize
-          ? undefined
-          : (e) => {
-              const { width, height } = e.nativeEvent.layout;
-              if (width !== measured.width || height !== measured.height) {
-                setMeasured({ width, height });
-              }
-            }
-      }
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        if (width !== size.width || height !== size.height) setSize({ width, height });
+      }}
     >
       <LinearGradient
         style={local.under}
