@@ -7,6 +7,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { useLatest, type Latest } from './swipe/latest';
 import { TapGuard } from './tap_guard';
 import { TouchStart } from './touch_slop';
 
@@ -38,8 +39,8 @@ export type TapResponderProps = Pick<
  * button needs no box of its own around its fill). The latest `onPress` is the one run.
  */
 export function useTapResponder(onPress: () => unknown): TapResponderProps {
-  const [tap] = useState(() => new Tap(onPress));
-  useEffect(() => tap.setAction(onPress));
+  const action = useLatest(onPress);
+  const [tap] = useState(() => new Tap(action));
   useEffect(() => () => tap.cancel(), [tap]);
   return tap.props;
 }
@@ -62,7 +63,7 @@ class Tap {
   private readonly touch = new TouchStart();
   private isDown = false;
 
-  constructor(private action: () => unknown) {}
+  constructor(private readonly action: Latest<() => unknown>) {}
 
   readonly props: TapResponderProps = {
     accessibilityActions: ACTIONS,
@@ -79,10 +80,6 @@ class Tap {
       ? ({ onKeyDown: (event: KeyEvent) => this.onKeyDown(event) } as object)
       : {}),
   };
-
-  setAction(action: () => unknown): void {
-    this.action = action;
-  }
 
   private start(event: GestureResponderEvent): void {
     this.isDown = true;
@@ -114,7 +111,7 @@ class Tap {
     this.run();
   }
 
-  private readonly guarded = this.guard.wrap(() => this.action());
+  private readonly guarded = this.guard.wrap(() => this.action.get()());
 
   private run(): void {
     void this.guarded();

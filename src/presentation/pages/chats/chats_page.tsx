@@ -21,6 +21,7 @@ import { MainAppBar } from '#/presentation/widgets/main_app_bar';
 import { DefaultPinkGradient, type AppGradient } from '#/presentation/widgets/pink_gradients';
 import { showSnackBar } from '#/presentation/widgets/snack_bar/snack_bar_controller';
 import { memoisedCell } from '#/presentation/widgets/memoised_cell';
+import { useLatest } from '#/presentation/widgets/swipe/latest';
 import { ChatsCubit } from './chats_cubit';
 import { ConversationItems, type Conversation } from './conversation_items';
 import { CoupleItems, type Couple } from './couple_items';
@@ -104,23 +105,24 @@ const PAGE_AHEAD_SCREENS = 3;
  */
 function useNextPageAhead(showMore: () => void) {
   const askedAt = useRef<number | null>(null);
-  const showMoreRef = useRef(showMore);
-  useEffect(() => {
-    showMoreRef.current = showMore;
-  });
-  return useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const screen = layoutMeasurement.height;
-    const isNearEnd = contentSize.height - screen - contentOffset.y <= screen * PAGE_AHEAD_SCREENS;
-    if (!isNearEnd) {
-      // Scrolled back up: the same length may ask again, as after a page that failed to come.
-      askedAt.current = null;
-      return;
-    }
-    if (askedAt.current === contentSize.height) return;
-    askedAt.current = contentSize.height;
-    showMoreRef.current();
-  }, []);
+  const latest = useLatest(showMore);
+  return useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const screen = layoutMeasurement.height;
+      const isNearEnd =
+        contentSize.height - screen - contentOffset.y <= screen * PAGE_AHEAD_SCREENS;
+      if (!isNearEnd) {
+        // Scrolled back up: the same length may ask again, as after a page that failed to come.
+        askedAt.current = null;
+        return;
+      }
+      if (askedAt.current === contentSize.height) return;
+      askedAt.current = contentSize.height;
+      latest.get()();
+    },
+    [latest],
+  );
 }
 
 /** The chats tab: new matches with the likes card, then the conversations. */
